@@ -1,0 +1,41 @@
+import { join } from "node:path";
+import { build } from "vite";
+import type { TestProject } from "vitest/node";
+// @ts-expect-error plain ES module without types
+import { startStaticServer } from "../scripts/static-server.mjs";
+
+const ROOT = join(import.meta.dirname, "..");
+
+declare module "vitest" {
+  export interface ProvidedContext {
+    appUrlMode5: string;
+    appUrlMode1: string;
+  }
+}
+
+async function buildMode(mode: number, outDir: string): Promise<void> {
+  process.env.BRENVO_RELEASE_MODE = String(mode);
+  process.env.BRENVO_OUT_DIR = outDir;
+  try {
+    await build({ root: ROOT, configFile: join(ROOT, "vite.config.ts"), logLevel: "warn" });
+  } finally {
+    delete process.env.BRENVO_RELEASE_MODE;
+    delete process.env.BRENVO_OUT_DIR;
+  }
+}
+
+/** Builds the app in the shipped mode and in development mode, and serves both on loopback. */
+export default async function setup(project: TestProject): Promise<() => Promise<void>> {
+  const out5 = join(ROOT, ".e2e-dist/mode5");
+  const out1 = join(ROOT, ".e2e-dist/mode1");
+  await buildMode(5, out5);
+  await buildMode(1, out1);
+  const app5 = await startStaticServer(out5, 0);
+  const app1 = await startStaticServer(out1, 0);
+  project.provide("appUrlMode5", app5.url);
+  project.provide("appUrlMode1", app1.url);
+  return async () => {
+    await app5.close();
+    await app1.close();
+  };
+}

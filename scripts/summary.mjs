@@ -1,0 +1,17 @@
+// Prints "N passed, N failed, N skipped" from Vitest's JSON report; fails when a test failed or none ran.
+import { readFileSync } from "node:fs";
+
+let report;
+try {
+  report = JSON.parse(readFileSync("test-results/vitest.json", "utf8"));
+} catch (e) {
+  console.log("0 passed, 0 failed, 0 skipped");
+  console.error(`no test report: ${e.message}`);
+  process.exit(1);
+}
+const passed = report.numPassedTests ?? 0;
+const failed = (report.numFailedTests ?? 0) + (report.numRuntimeErrorTestSuites ?? 0);
+const skipped = (report.numPendingTests ?? 0) + (report.numTodoTests ?? 0);
+const failedSuites = report.numFailedTestSuites ?? 0;
+console.log(`${passed} passed, ${failed} failed, ${skipped} skipped`);
+process.exit(failed > 0 || failedSuites > 0 || passed === 0 ? 1 : 0);

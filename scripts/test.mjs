@@ -1,0 +1,30 @@
+// `npm test`: typecheck, lint, unit tests (in two time zones), then browser tests against the built app.
+// Vitest writes its JSON report to test-results/vitest.json; scripts/summary.mjs reads it.
+import { spawnSync } from "node:child_process";
+import { mkdirSync, rmSync } from "node:fs";
+
+const bin = (name) => new URL(`../node_modules/.bin/${name}`, import.meta.url).pathname;
+
+function step(label, cmd, args) {
+  console.log(`\n== ${label}`);
+  const r = spawnSync(cmd, args, { stdio: "inherit" });
+  return r.status === 0;
+}
+
+rmSync("test-results", { recursive: true, force: true });
+mkdirSync("test-results", { recursive: true });
+
+let ok = step("typecheck", bin("tsc"), ["--noEmit"]);
+ok = step("lint", bin("biome"), ["check", "."]) && ok;
+// One vitest run for every project, so that one JSON report covers all tests.
+ok =
+  step("unit and browser tests", bin("vitest"), [
+    "run",
+    "--reporter=default",
+    "--reporter=json",
+    "--outputFile.json=test-results/vitest.json",
+  ]) && ok;
+const summary = spawnSync(process.execPath, [new URL("./summary.mjs", import.meta.url).pathname], {
+  stdio: "inherit",
+});
+process.exit(ok && summary.status === 0 ? 0 : 1);

@@ -1,0 +1,45 @@
+import { readdirSync, readFileSync } from "node:fs";
+import { join } from "node:path";
+import { defineConfig, type Plugin } from "vite";
+
+const PAGES_DIR = join(import.meta.dirname, "src/pages");
+const PAGES_MARK = "<!-- pages -->";
+
+/** The release mode is fixed at build time: 1 development, 3 beta, 5 production (default), 7 debug production. */
+export function releaseModeFromEnv(env: NodeJS.ProcessEnv = process.env): number {
+  const sMode = env.BRENVO_RELEASE_MODE ?? "5";
+  const iMode = Number(sMode);
+  if (![1, 3, 5, 7].includes(iMode)) {
+    throw new Error(`BRENVO_RELEASE_MODE must be 1, 3, 5 or 7, not "${sMode}"`);
+  }
+  return iMode;
+}
+
+/** Assembles the one main document from the page markup files, in file-name order. */
+function pagesPlugin(): Plugin {
+  return {
+    name: "brenvo-pages",
+    transformIndexHtml(html) {
+      const files = readdirSync(PAGES_DIR)
+        .filter((f) => f.endsWith(".html"))
+        .sort();
+      const markup = files.map((f) => readFileSync(join(PAGES_DIR, f), "utf8").trim()).join("\n");
+      return html.replace(PAGES_MARK, markup);
+    },
+  };
+}
+
+export default defineConfig({
+  base: "./",
+  define: {
+    __BRENVO_RELEASE_MODE__: JSON.stringify(releaseModeFromEnv()),
+  },
+  plugins: [pagesPlugin()],
+  build: {
+    outDir: process.env.BRENVO_OUT_DIR ?? "dist",
+    emptyOutDir: true,
+    target: "es2022",
+  },
+  server: { host: "127.0.0.1" },
+  preview: { host: "127.0.0.1" },
+});
