@@ -1,0 +1,50 @@
+// The phone services as this app sees them. Code outside src/platform/ reaches the browser's
+// storage, network and device facilities only through `platform`; unit tests replace members
+// with fakes through `setPlatform` and put them back with `resetPlatform`.
+import { type AppControl, browserUserAgentInfo, type DeviceInfo, type UserAgentInfo } from "./device";
+import { createBrowserKeyValueStore, type KeyValueStore } from "./keyValueStore";
+import { createBrowserNetworkInfo, type NetworkInfo } from "./network";
+
+export type { AppControl, DeviceInfo, UserAgentInfo } from "./device";
+export {
+  createBrowserKeyValueStore,
+  createMemoryKeyValueStore,
+  type KeyValueStore,
+  type MemoryKeyValueStore,
+} from "./keyValueStore";
+export {
+  createBrowserNetworkInfo,
+  createFakeNetworkInfo,
+  type FakeNetworkInfo,
+  type NetworkInfo,
+} from "./network";
+
+export interface Platform {
+  keyValueStore: KeyValueStore;
+  network: NetworkInfo;
+  userAgent: UserAgentInfo;
+  /** Null in a browser: there is no device information service. */
+  device: DeviceInfo | null;
+  /** Null in a browser: there is no app-control object. */
+  appControl: AppControl | null;
+}
+
+function browserPlatform(): Platform {
+  return {
+    keyValueStore: createBrowserKeyValueStore(),
+    network: createBrowserNetworkInfo(),
+    userAgent: browserUserAgentInfo(),
+    device: null,
+    appControl: null,
+  };
+}
+
+export const platform: Platform = browserPlatform();
+
+export function setPlatform(parts: Partial<Platform>): void {
+  Object.assign(platform, parts);
+}
+
+export function resetPlatform(): void {
+  Object.assign(platform, browserPlatform());
+}
