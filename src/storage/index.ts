@@ -1,0 +1,1 @@
+export { genRandomNumber, genRandomString } from "./text";
