@@ -4,6 +4,7 @@
 import { type AppControl, browserUserAgentInfo, type DeviceInfo, type UserAgentInfo } from "./device";
 import { createBrowserKeyValueStore, type KeyValueStore } from "./keyValueStore";
 import { createBrowserNetworkInfo, type NetworkInfo } from "./network";
+import { createBrowserProtectedKeyStore, type ProtectedKeyStore } from "./protectedKeyStore";
 
 export type { AppControl, DeviceInfo, UserAgentInfo } from "./device";
 export {
@@ -18,10 +19,18 @@ export {
   type FakeNetworkInfo,
   type NetworkInfo,
 } from "./network";
+export {
+  createBrowserProtectedKeyStore,
+  createMemoryProtectedKeyStore,
+  type MemoryProtectedKeyStore,
+  type ProtectedKeyStore,
+} from "./protectedKeyStore";
 
 export interface Platform {
   keyValueStore: KeyValueStore;
   network: NetworkInfo;
+  /** The installation pass phrase; `load` it before start-up. */
+  protectedKeyStore: ProtectedKeyStore;
   userAgent: UserAgentInfo;
   /** Null in a browser: there is no device information service. */
   device: DeviceInfo | null;
@@ -33,6 +42,7 @@ function browserPlatform(): Platform {
   return {
     keyValueStore: createBrowserKeyValueStore(),
     network: createBrowserNetworkInfo(),
+    protectedKeyStore: createBrowserProtectedKeyStore(),
     userAgent: browserUserAgentInfo(),
     device: null,
     appControl: null,
