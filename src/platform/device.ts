@@ -24,3 +24,9 @@ export function browserUserAgentInfo(): UserAgentInfo {
   if (typeof navigator === "undefined") return { userAgent: "", appVersion: "" };
   return { userAgent: navigator.userAgent ?? "", appVersion: navigator.appVersion ?? "" };
 }
+
+/** The screen orientation as an angle (0, 90, 180, 270); 0 where the browser cannot tell. */
+export function browserScreenOrientation(): number {
+  if (typeof screen === "undefined") return 0;
+  return screen.orientation?.angle ?? 0;
+}

@@ -1,7 +1,13 @@
 // The phone services as this app sees them. Code outside src/platform/ reaches the browser's
 // storage, network and device facilities only through `platform`; unit tests replace members
 // with fakes through `setPlatform` and put them back with `resetPlatform`.
-import { type AppControl, browserUserAgentInfo, type DeviceInfo, type UserAgentInfo } from "./device";
+import {
+  type AppControl,
+  browserScreenOrientation,
+  browserUserAgentInfo,
+  type DeviceInfo,
+  type UserAgentInfo,
+} from "./device";
 import { createBrowserKeyValueStore, type KeyValueStore } from "./keyValueStore";
 import { createBrowserNetworkInfo, type NetworkInfo } from "./network";
 import { createBrowserProtectedKeyStore, type ProtectedKeyStore } from "./protectedKeyStore";
@@ -36,6 +42,8 @@ export interface Platform {
   device: DeviceInfo | null;
   /** Null in a browser: there is no app-control object. */
   appControl: AppControl | null;
+  /** The screen orientation now, as an angle. */
+  orientation: () => number;
 }
 
 function browserPlatform(): Platform {
@@ -46,6 +54,7 @@ function browserPlatform(): Platform {
     userAgent: browserUserAgentInfo(),
     device: null,
     appControl: null,
+    orientation: browserScreenOrientation,
   };
 }
 
