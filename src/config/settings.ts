@@ -1,0 +1,53 @@
+// Built-in addresses, keys and codes of this build. They are read from here and only from here, so a
+// deployment changes them in one place; none of them is ever written to the log.
+
+export const settings = {
+  /** Copyright notice of the build. */
+  kCopyright: "Copyright © 2012-2017 Kestrin, Inc. All rights reserved.",
+
+  /** Base address of the programme's web service per kind of build. */
+  serviceBaseAddressProduction: "https://api.brenvo.example/ksm",
+  serviceBaseAddressStaging: "https://staging-api.brenvo.example/ksm",
+  /** The service on the developer's own machine (development identities, off a device). */
+  serviceBaseAddressLocalDevelopment: "http://127.0.0.1:8080/ksm",
+  /** The 9-character value that proves the app to the server. */
+  qqq: "Q7mK2pX9c",
+
+  /** Blowfish keys of the quit-medication partner's order data. */
+  ksNRTZorvaneStaging: "Hx7qLw2Rzd",
+  ksNRTZorvaneProduction: "Wd48jT2Ypc",
+  /** The developer order-process value, Blowfish-enciphered (40 bytes, 56 base64 characters). */
+  ksDevNRTProcessURL: "UjsbjgkLfANI5Wu7A2kS29EWPu7Q4d7b1SIIwax1b2pLeWnLdW/+xA==",
+  /** The partner's staging order address; the developer order value follows as `data`. */
+  ksDevNRTPartnerOrderAddress: "https://staging-orders.zorvane.example/order",
+
+  /** Phone-a-coach numbers. */
+  gkAskViaPhoneNumber: "1-800-555-0199",
+  kDovrin_20151008_AskViaPhone_Number: "1-800-555-0142",
+  kTessary_AskViaPhone_Number: "1-800-555-0175",
+
+  /** Sender id of the push registration (a 12-digit project number). */
+  gsBVGCMSenderID: "418273950216",
+
+  /** Company, store, link and contact settings of the company's own edition. */
+  kCompanyWebsite: "https://www.kestrin.example",
+  kCompanyServer: "www.kestrin.example",
+  kCompanyMail: "https://www.kestrin.example/mail/send.php",
+  kPackageName: "com.kestrin.kestrinquit",
+  kPackageNameIOS: "com.kestrin.KestrinQuit",
+  ksAndroidPathToAssets: "/android_asset/www/",
+  kIOSAppIDDevelopment: "1000000033",
+  kIOSAppIDProduction: "1000000034",
+  kApplicationAppStoreReviews: "https://apps.apple.example/app/id1000000034?action=write-review",
+  kApplicationAppStoreProductPage: "https://apps.apple.example/app/kestrinquit/id1000000034",
+  kApplicationAppStoreProductPageShortURL: "https://apps.apple.example/kestrinquit",
+  kApplicationWebsiteProductPage: "https://www.kestrin.example/kestrinquit",
+  kApplicationDefaultEmailAddress: "support@kestrin.example",
+  kApplicationLiveCoachEmailAddress: "coach@kestrin.example",
+  gsCoachingSocialFacebookURL: "https://www.facebook.example/kestrinquit",
+  gsCoachingTwitterURL: "https://twitter.example/kestrinquit",
+  gsExternalVideo1URL: "https://video.example/kestrinquit/1",
+  gsExternalVideo2URL: "https://video.example/kestrinquit/2",
+} as const;
+
+export type Settings = typeof settings;
