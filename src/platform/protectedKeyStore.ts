@@ -65,7 +65,8 @@ export function createBrowserProtectedKeyStore(
   const factory = "indexedDB" in deps ? deps.indexedDB : typeof indexedDB === "undefined" ? null : indexedDB;
   const subtle = "subtle" in deps ? deps.subtle : (globalThis.crypto?.subtle ?? null);
   let secret: string | null = null;
-  let loaded = false;
+  // Without IndexedDB or WebCrypto there is nothing to read, so nothing to wait for.
+  let loaded = !factory || !subtle;
   let dbPromise: Promise<IDBDatabase> | null = null;
   // Operations run one after another, so a clear after a set is not overtaken by it.
   let queue: Promise<unknown> = Promise.resolve();

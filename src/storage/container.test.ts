@@ -201,6 +201,17 @@ describe("installation pass phrase", () => {
     expect(getLSEnc("k")).toBe("v");
   });
 
+  it("works for the run where the browser offers no protected store, and says it cannot be kept", async () => {
+    resetPlatform();
+    setPlatform({ keyValueStore: store });
+    const told = vi.fn();
+    storageState.storeWriteFailureListener = told;
+    expect(setLSEnc("k", "v")).toBe(true);
+    expect(getLSEnc("k")).toBe("v");
+    await storageState.passPhraseSaved;
+    expect(told).toHaveBeenCalledTimes(1);
+  });
+
   it("is not drawn anew while the protected store has not been read: nothing is written or lost", () => {
     keys = createMemoryProtectedKeyStore(made.passPhrase, { loaded: false });
     setPlatform({ protectedKeyStore: keys });
