@@ -1,5 +1,21 @@
 export * from "../config/storageKeys";
 export * from "./container";
+export * from "./csv";
+export * from "./dates";
+export * from "./html";
+export * from "./obfuscation";
+export {
+  BVScaleImage,
+  clone,
+  currencyFormatted,
+  getComputedWidth,
+  getKeys,
+  getObjects,
+  getRealContentHeight,
+  getStyle,
+  getValues,
+  type ScaledImage,
+} from "./objects";
 export { evpBytesToKey, opensslDecrypt, opensslEncrypt } from "./opensslAes";
 export {
   clearProtectedKeys,
@@ -8,5 +24,20 @@ export {
   loadProtectedKeys,
 } from "./passPhrase";
 export { getRandomIntInclusive, randomNum } from "./random";
-export { genRandomNumber, genRandomString } from "./text";
+export {
+  dedoubleSpaceText,
+  encodeURIComponentRFC3986,
+  ensureNoNaN,
+  genRandomNumber,
+  genRandomString,
+  getIntersectionOfArrays,
+  htmlEscape,
+  htmlUnEscape,
+  isValidEmail,
+  ksRandomNumberAlphabet,
+  ksRandomStringAlphabet,
+  matchArray,
+  searchArrayRegex,
+  sprintf2,
+} from "./text";
 export * from "./typedStorage";
