@@ -57,7 +57,8 @@ function clock12(d: Date): { hour: number; ampm: string } {
   return { hour: h % 12 === 0 ? 12 : h % 12, ampm: h < 12 ? "AM" : "PM" };
 }
 
-function dateFormat(pattern: string, value: DateValue): string {
+/** Fixed-pattern formats in local time; a pattern not in the table gives the full date text. */
+export function dateFormat(pattern: string, value: DateValue): string {
   const d = toDate(value);
   if (Number.isNaN(d.getTime())) return "Invalid Date";
   const year = String(d.getFullYear()).padStart(4, "0");

@@ -61,8 +61,8 @@ describe("htmlifyText", () => {
   });
 
   it("links no other scheme than http and https", () => {
-    expect(htmlifyText("x javascript://www.a.com/x")).not.toMatch(/link="javascript/);
-    expect(htmlifyText("httpss://www.a.com")).not.toContain('httpss://www.a.com"');
+    expect(htmlifyText("x javascript://www.a.com/x")).toBe("x javascript://www.a.com/x");
+    expect(htmlifyText("go httpss://www.a.com")).toBe("go httpss://www.a.com");
   });
 });
 

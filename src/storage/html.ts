@@ -35,7 +35,7 @@ function anchor(attributes: [string, string][], label: string, underline = false
 /** A piece of output: text still to be escaped and treated, or finished markup. */
 type Piece = { text: string } | { markup: string };
 
-/** Runs `rule` over the text pieces only, so later rules never reach into built anchors. */
+/** Applies one rule to the text pieces only, so later rules never reach into built anchors. */
 function applyRule(pieces: Piece[], pattern: RegExp, build: (m: RegExpExecArray) => Piece[] | null): Piece[] {
   const out: Piece[] = [];
   for (const piece of pieces) {
