@@ -3,7 +3,7 @@
 // pointer-event names and bind the network events.
 import { platform } from "../platform";
 import { clientOverridesFor } from "./clientOverrides";
-import { scheduleConsoleSilencing, setRandomNumSource } from "./console";
+import { scheduleConsoleSilencing } from "./console";
 import { writeLoadTimeDefaults } from "./loadWrites";
 import { bindNetworkEvents } from "./network";
 import { browser, browserCheck, checkGS3, checkGS4, checkSamsung } from "./platformInfo";
@@ -40,9 +40,8 @@ export function loadConfiguration(mode: number, opts: { underTest: boolean }): v
   browserCheck();
   configState.gPreviousOrientation = platform.orientation?.() ?? 0;
   if (!opts.underTest) {
-    // The random numbers of the silencing come from the storage utilities, which import this module;
-    // loading them later keeps the two apart at load.
-    import("../storage").then((m) => setRandomNumSource(m.randomNum)).catch(() => {});
+    // The random numbers of the silencing come from the storage utilities, which load after this
+    // module and register them (see storage/index.ts); until then the silencing retries.
     runReleaseBlock(mode);
   }
   // These writes see the base switches, before the client overrides.

@@ -1,3 +1,6 @@
+import { setRandomNumSource } from "../config";
+import { randomNum } from "./random";
+
 export * from "../config/storageKeys";
 export * from "./container";
 export * from "./csv";
@@ -41,3 +44,6 @@ export {
   sprintf2,
 } from "./text";
 export * from "./typedStorage";
+
+// The configuration's console silencing waits for this source of random numbers.
+setRandomNumSource(randomNum);

@@ -1,0 +1,2 @@
+// Everything that loads after the pass phrase, in load order.
+import "./storage";
