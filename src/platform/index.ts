@@ -32,6 +32,9 @@ export {
   type ProtectedKeyStore,
 } from "./protectedKeyStore";
 
+// The screen layer: pages, page changes, navigation history, virtual pointer events, swipes.
+export * from "./screen";
+
 export interface Platform {
   keyValueStore: KeyValueStore;
   network: NetworkInfo;

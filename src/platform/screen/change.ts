@@ -1,0 +1,154 @@
+// Page changes: the before-change announcements, first-display create and init, the swap of the
+// two pages with an optional CSS transition, and the hide, show and done events.
+import { resolveAddress } from "./address";
+import { type BeforeChangeDetail, type ChangeOptions, type PageEventDetail, raise } from "./events";
+import {
+  kiTransitionDurationMs,
+  kiTransitionGraceMs,
+  kScreenEvent,
+  ksClassPageActive,
+  ksClassTransitioning,
+  type Transition,
+} from "./names";
+import { pushPageAddress } from "./navigation";
+import { getFirstPage, getPage, getPageContainer, isPage } from "./pages";
+import { screenState } from "./state";
+import { enhanceToolbars, updatePagePadding } from "./toolbars";
+import { normaliseTransition, transitionClasses } from "./transitions";
+
+/** The page an address or element names, or null (with a console line) when it names none. */
+function toPageElement(target: string | HTMLElement): HTMLElement | null {
+  if (typeof target !== "string") {
+    if (isPage(target)) return target;
+    console.warn("scr.cP - Not a page:", target);
+    return null;
+  }
+  const where = resolveAddress(target, location.href);
+  const page = where.kind === "page" ? getPage(where.id) : where.kind === "document" ? getFirstPage() : null;
+  if (!page && where.kind !== "none") console.warn(`scr.cP - No page for: ${target}`);
+  return page;
+}
+
+/**
+ * Changes to a page given as an address ("#settings", a full address of the document) or as the
+ * page element. A change asked for while another runs is carried out when that one is done.
+ */
+export function changePage(to: string | HTMLElement, options: ChangeOptions = {}): void {
+  const request = { to, options: { ...options } };
+  if (screenState.isChanging) {
+    screenState.pendingChanges.push(request);
+    return;
+  }
+  runChange(request.to, request.options);
+}
+
+function announce(
+  toPage: string | HTMLElement,
+  options: ChangeOptions,
+  prevPage: HTMLElement | null,
+): BeforeChangeDetail | null {
+  const detail: BeforeChangeDetail = { toPage, options, prevPage };
+  const ev = raise(getPageContainer(), kScreenEvent.pageBeforeChange, detail, true);
+  if (ev.defaultPrevented) return null;
+  return { toPage: ev.detail.toPage ?? toPage, options: ev.detail.options ?? options, prevPage };
+}
+
+/** The page the change goes to after both announcements, or null when none (cancelled or unknown). */
+function settleTarget(
+  to: string | HTMLElement,
+  requested: ChangeOptions,
+  prevPage: HTMLElement | null,
+): { page: HTMLElement; options: ChangeOptions } | null {
+  let options = requested;
+  let target = to;
+  if (typeof target === "string") {
+    const settled = announce(target, options, prevPage);
+    if (!settled) return null;
+    ({ toPage: target, options } = settled);
+  }
+  const named = toPageElement(target);
+  if (!named) return null;
+  const settled = announce(named, options, prevPage);
+  if (!settled) return null;
+  const page = settled.toPage === named ? named : toPageElement(settled.toPage);
+  return page ? { page, options: settled.options } : null;
+}
+
+function runChange(to: string | HTMLElement, requested: ChangeOptions): void {
+  screenState.isChanging = true;
+  const prevPage = screenState.activePage;
+  const decided = settleTarget(to, requested, prevPage);
+  if (!decided || decided.page === prevPage) {
+    endChange();
+    return;
+  }
+  const { page, options } = decided;
+
+  const transition = prevPage ? normaliseTransition(options.transition ?? page.dataset.transition) : "none";
+  if (!options.fromHashChange && options.changeHash !== false) pushPageAddress(page.id, transition);
+
+  const detail: PageEventDetail = { prevPage, nextPage: page, toPage: page, options };
+  if (!screenState.createdPages.has(page)) {
+    raise(page, kScreenEvent.pageBeforeCreate, detail);
+    enhanceToolbars(page);
+    screenState.createdPages.add(page);
+    raise(page, kScreenEvent.pageCreate, detail);
+    raise(page, kScreenEvent.pageInit, detail);
+  }
+  raise(getPageContainer(), kScreenEvent.pageContainerBeforeTransition, detail);
+  if (prevPage) raise(prevPage, kScreenEvent.pageBeforeHide, detail);
+  raise(page, kScreenEvent.pageBeforeShow, detail);
+  swapPages(prevPage, page, transition, options.reverse === true, () => {
+    if (prevPage) raise(prevPage, kScreenEvent.pageHide, detail);
+    raise(page, kScreenEvent.pageShow, detail);
+    raise(getPageContainer(), kScreenEvent.pageContainerShow, detail);
+    raise(getPageContainer(), kScreenEvent.pageChange, detail);
+    endChange();
+  });
+}
+
+function endChange(): void {
+  screenState.isChanging = false;
+  const next = screenState.pendingChanges.shift();
+  if (next) runChange(next.to, next.options);
+}
+
+/** "none" swaps at once; the others animate both pages and finish at the new page's animation end. */
+function swapPages(
+  from: HTMLElement | null,
+  to: HTMLElement,
+  transition: Transition,
+  reverse: boolean,
+  done: () => void,
+): void {
+  screenState.activePage = to;
+  to.classList.add(ksClassPageActive);
+  window.scrollTo(0, 0);
+  updatePagePadding(to);
+  if (!from || transition === "none") {
+    from?.classList.remove(ksClassPageActive);
+    done();
+    return;
+  }
+  const container = getPageContainer();
+  const cls = transitionClasses(transition, reverse);
+  container.classList.add(ksClassTransitioning);
+  from.classList.add(...cls.from);
+  to.classList.add(...cls.to);
+  let finished = false;
+  const finish = () => {
+    if (finished) return;
+    finished = true;
+    clearTimeout(timer);
+    to.removeEventListener("animationend", onEnd);
+    to.classList.remove(...cls.to);
+    from.classList.remove(...cls.from, ksClassPageActive);
+    container.classList.remove(ksClassTransitioning);
+    done();
+  };
+  const onEnd = (e: Event) => {
+    if (e.target === to) finish();
+  };
+  to.addEventListener("animationend", onEnd);
+  const timer = setTimeout(finish, kiTransitionDurationMs + kiTransitionGraceMs);
+}

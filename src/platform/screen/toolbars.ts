@@ -1,0 +1,64 @@
+// Headers and footers; `data-position="fixed"` pins one to the window (see screen.css).
+import { ksClassFooter, ksClassHeader } from "./names";
+import { getActivePage, isPage } from "./pages";
+
+function toolbarsOf(page: HTMLElement, role: "header" | "footer"): HTMLElement[] {
+  return Array.from(page.querySelectorAll<HTMLElement>(`[data-role="${role}"]`)).filter(
+    (t) => t.closest('[data-role="page"]') === page,
+  );
+}
+
+export function getHeaders(page: HTMLElement): HTMLElement[] {
+  return toolbarsOf(page, "header");
+}
+
+export function getFooters(page: HTMLElement): HTMLElement[] {
+  return toolbarsOf(page, "footer");
+}
+
+export function isToolbarFixed(toolbar: HTMLElement): boolean {
+  return toolbar.dataset.position === "fixed";
+}
+
+/** Done once per page, after its before-create handlers had their say. */
+export function enhanceToolbars(page: HTMLElement): void {
+  for (const h of getHeaders(page)) h.classList.add(ksClassHeader);
+  for (const f of getFooters(page)) f.classList.add(ksClassFooter);
+}
+
+function fixedHeight(toolbars: HTMLElement[]): number {
+  let h = 0;
+  for (const t of toolbars) if (isToolbarFixed(t)) h = Math.max(h, t.getBoundingClientRect().height);
+  return h;
+}
+
+const PADDED = "screenPadded";
+
+/** Keeps the page's content clear of its fixed toolbars. Inline padding set by others is left alone. */
+export function updatePagePadding(page: HTMLElement): void {
+  const own = page.style.paddingTop !== "" || page.style.paddingBottom !== "";
+  if (own && page.dataset[PADDED] === undefined) return;
+  const top = fixedHeight(getHeaders(page));
+  const bottom = fixedHeight(getFooters(page));
+  page.style.paddingTop = top ? `${top}px` : "";
+  page.style.paddingBottom = bottom ? `${bottom}px` : "";
+  if (top || bottom) page.dataset[PADDED] = "1";
+  else delete page.dataset[PADDED];
+}
+
+/** Makes a header or footer a fixed toolbar, or a plain one. */
+export function setToolbarFixed(toolbar: HTMLElement, fixed: boolean): void {
+  if (fixed) toolbar.dataset.position = "fixed";
+  else toolbar.removeAttribute("data-position");
+  const page = toolbar.closest('[data-role="page"]');
+  if (isPage(page) && page === getActivePage()) updatePagePadding(page);
+}
+
+export function bindToolbarRelayout(): () => void {
+  const onResize = () => {
+    const page = getActivePage();
+    if (page) updatePagePadding(page);
+  };
+  window.addEventListener("resize", onResize);
+  return () => window.removeEventListener("resize", onResize);
+}
