@@ -3,14 +3,16 @@ import type { BeforeChangeDetail } from "./events";
 import {
   changePage,
   getActivePage,
+  initScreenLayer,
   isPageCreated,
   kiTransitionDurationMs,
   kiTransitionGraceMs,
   kScreenEvent,
   ksClassPageActive,
   ksClassTransitioning,
+  resetScreenLayer,
 } from "./index";
-import { byId, logScreenEvents, startFresh } from "./testFixture";
+import { byId, logScreenEvents, PAGES_HTML, startFresh } from "./testFixture";
 
 let rec: ReturnType<typeof logScreenEvents>;
 
@@ -140,6 +142,16 @@ describe("a page change", () => {
     changePage("#two", { transition: "none" });
     expect(rec.log.indexOf("pagechange")).toBeLessThan(rec.log.indexOf("pagebeforechange:#three"));
     expect(getActivePage()?.id).toBe("three");
+  });
+
+  it("asked for before the layer started runs right after the first page is shown", () => {
+    resetScreenLayer();
+    document.body.innerHTML = PAGES_HTML;
+    changePage("#two", { transition: "none" });
+    expect(rec.log).toEqual([]);
+    initScreenLayer();
+    expect(rec.log.indexOf("pageshow:one")).toBeLessThan(rec.log.indexOf("pageshow:two"));
+    expect(getActivePage()?.id).toBe("two");
   });
 
   it("to the bare document address shows the first page", () => {

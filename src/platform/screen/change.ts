@@ -31,11 +31,12 @@ function toPageElement(target: string | HTMLElement): HTMLElement | null {
 
 /**
  * Changes to a page given as an address ("#settings", a full address of the document) or as the
- * page element. A change asked for while another runs is carried out when that one is done.
+ * page element. A change asked for while another runs is carried out when that one is done; one
+ * asked for before the layer has shown its first page, right after that page.
  */
 export function changePage(to: string | HTMLElement, options: ChangeOptions = {}): void {
   const request = { to, options: { ...options } };
-  if (screenState.isChanging) {
+  if (screenState.isChanging || !screenState.initialized) {
     screenState.pendingChanges.push(request);
     return;
   }

@@ -66,15 +66,18 @@ export { type NavigationEntry, screenState } from "./state";
 export { attachSwipe, detachSwipe } from "./swipe";
 export { getFooters, getHeaders, isToolbarFixed, setToolbarFixed, updatePagePadding } from "./toolbars";
 
+/** Changes asked for before this wait until the first page has been shown. */
 function showFirstPage(): void {
+  const early = screenState.pendingChanges.splice(0);
   const where = resolveAddress(location.href, location.href);
   if (where.kind === "page" && getPage(where.id)) {
     changePage(location.href, { transition: "none", changeHash: false, fromHashChange: true });
-    return;
+  } else {
+    const first = getFirstPage();
+    if (first) changePage(first, { transition: "none", changeHash: false });
+    else console.warn("scr.iSL - The document holds no page");
   }
-  const first = getFirstPage();
-  if (first) changePage(first, { transition: "none", changeHash: false });
-  else console.warn("scr.iSL - The document holds no page");
+  for (const c of early) changePage(c.to, c.options);
 }
 
 /** Binds the layer and shows the first page; waits for document complete when called earlier. */
