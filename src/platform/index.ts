@@ -31,7 +31,14 @@ export {
   type MemoryProtectedKeyStore,
   type ProtectedKeyStore,
 } from "./protectedKeyStore";
-
+// The one sanitiser of markup that comes with the packaged content.
+export {
+  kaSanitizerAllowedAttributes,
+  kaSanitizerAllowedTags,
+  kSanitizerAllowedAddress,
+  sanitizeHtml,
+  sanitizeState,
+} from "./sanitize";
 // The screen layer: pages, page changes, navigation history, virtual pointer events, swipes.
 export * from "./screen";
 
