@@ -1,0 +1,15 @@
+import type { ContentPackage } from "./packageFile.mjs";
+import type { Edition } from "./tables.mjs";
+export const ksDefaultSourcesDir: string;
+export const ksDefaultOutDir: string;
+export function buildPackages(
+  sourcesDir: string,
+  authored?: Set<string>,
+): { packages: Map<Edition, ContentPackage>; problems: string[] };
+export function runExport(options?: {
+  sourcesDir?: string;
+  outDir?: string;
+  check?: boolean;
+  now?: Date;
+  authored?: Set<string>;
+}): { ok: boolean; messages: string[]; written: string[] };

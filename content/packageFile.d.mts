@@ -1,0 +1,16 @@
+export type Cell = string | number;
+export type Row = Record<string, Cell>;
+export type ContentPackage = Record<string, Row[]>;
+export const ksExportCommand: string;
+export const ksGenericOutputFile: string;
+export const ksGeneratedOnPrefix: string;
+export const ksDoNotEdit: string;
+export const kiLargestCellNumber: number;
+export function keyForHeading(heading: string): string;
+export function cellValue(cell: string): Cell;
+export function rowsFromRecords(records: string[][], where: string): Row[];
+export function jsonText(text: string): string;
+export function packageJson(pkg: ContentPackage): string;
+export function exportTimeText(d: Date): string;
+export function packageFileText(packageName: string, pkg: ContentPackage, generatedAt: Date): string;
+export function withoutGenerationTime(fileText: string): string;
