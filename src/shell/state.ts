@@ -1,0 +1,55 @@
+// The shell's run-time globals under their own names, so every write reads `shellState.name = …`
+// and a test can put them back with `resetShellState`.
+//
+// Several globals the shell writes are declared with the configuration (`configState`). They are
+// reachable here too, as aliases of the configuration's one value, so that start-up, the launch
+// landing page and the page changes can never disagree about, say, the launch landing counter.
+import { type ConfigState, configState } from "../config";
+
+type Timer = ReturnType<typeof setTimeout>;
+
+function freshShellState() {
+  return {
+    /** "#" + the target of the latest page-container before-change; absent until the first one. */
+    sChangingTo: undefined as string | undefined,
+    /** The connector heartbeat interval of this run; its stored copy is for diagnostics only. */
+    lastManagerTimerID: null as Timer | null,
+  };
+}
+
+/** The configuration's globals that the shell's page changes and launch landing page write. */
+export const kaShellConfigAliases = [
+  "giDeviceReadyAttempts",
+  "gbBypassLaunchLanding",
+  "gaPageShownTimestamps",
+  "giUsePageChangeMethod",
+  "gsNewPageID",
+  "gtNewPageTargeted",
+  "gdChangePageIssuedAt",
+  "gdPageTransitionStartedAt",
+  "giBtnUpDelay",
+] as const satisfies readonly (keyof ConfigState)[];
+
+type ShellConfigAlias = (typeof kaShellConfigAliases)[number];
+
+export type ShellState = ReturnType<typeof freshShellState> & Pick<ConfigState, ShellConfigAlias>;
+
+function withConfigAliases<T extends object>(own: T): T & Pick<ConfigState, ShellConfigAlias> {
+  for (const name of kaShellConfigAliases) {
+    Object.defineProperty(own, name, {
+      enumerable: true,
+      get: () => configState[name],
+      set: (v: never) => {
+        configState[name] = v;
+      },
+    });
+  }
+  return own as T & Pick<ConfigState, ShellConfigAlias>;
+}
+
+export const shellState: ShellState = withConfigAliases(freshShellState());
+
+/** Back to the values at load (the aliased globals are reset with the configuration's state). */
+export function resetShellState(): void {
+  Object.assign(shellState, freshShellState());
+}
