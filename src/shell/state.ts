@@ -14,6 +14,10 @@ function freshShellState() {
     sChangingTo: undefined as string | undefined,
     /** The connector heartbeat interval of this run; its stored copy is for diagnostics only. */
     lastManagerTimerID: null as Timer | null,
+    /** The in-page dialog waiting for its 50 ms build; a newer request cancels it (the latest wins). */
+    tPendingDialogBuild: null as Timer | null,
+    /** The dimming background's fade-out with its removal; turning the background on again cancels it. */
+    tFocusBackgroundFadeOut: null as Timer | null,
   };
 }
 
@@ -28,6 +32,8 @@ export const kaShellConfigAliases = [
   "gdChangePageIssuedAt",
   "gdPageTransitionStartedAt",
   "giBtnUpDelay",
+  "giClickHoldoffTimer",
+  "gsIDOfElementLastClicked",
 ] as const satisfies readonly (keyof ConfigState)[];
 
 type ShellConfigAlias = (typeof kaShellConfigAliases)[number];
