@@ -12,7 +12,8 @@ import { settings } from "./settings";
 import { switchStateDefaults } from "./switches";
 
 type Timer = ReturnType<typeof setTimeout> | null;
-type Listener = ((...args: unknown[]) => void) | null;
+/** An id of the shell's listener registry; null while nothing is registered. */
+type ListenerId = number | null;
 
 /** Midnight that began the local day of `d`. */
 function localMidnight(d: Date): Date {
@@ -47,6 +48,8 @@ export function initialConfigState({ mode, now = new Date(), orientation = 0 }: 
     // Pointer-event names; chosen by engine at load, "vclick" on Android 6 and later from device ready.
     touchType: "vmousedown",
     touchTypeEnd: "vmouseup",
+    /** The key event name; "keydown" on Windows Phone from device ready. */
+    keypressType: "keypress",
     /** The screen framework's touch-support property: "mouse" off Android, else the framework's own (null). */
     frameworkTouchSupport: null as string | null,
 
@@ -78,11 +81,11 @@ export function initialConfigState({ mode, now = new Date(), orientation = 0 }: 
     gbBypassLaunchLanding: false,
     gbHaveHiddenSplashThisSession: false,
     giHomeStagingStatus: gEnumHomeRaw,
-    gAppDeviceReadyListener: null as Listener,
-    gAppOnPauseListener: null as Listener,
-    gAppOnResumeListener: null as Listener,
-    gWindowResizeListener: null as Listener,
-    gWindowOrientationchangeListener: null as Listener,
+    gAppDeviceReadyListener: null as ListenerId,
+    gAppOnPauseListener: null as ListenerId,
+    gAppOnResumeListener: null as ListenerId,
+    gWindowResizeListener: null as ListenerId,
+    gWindowOrientationchangeListener: null as ListenerId,
 
     // Clicks, page changes and dialogs
     goLastElementClicked: null as Element | null,
