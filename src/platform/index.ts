@@ -8,11 +8,26 @@ import {
   type DeviceInfo,
   type UserAgentInfo,
 } from "./device";
+import { createBrowserHttp, type Http } from "./http";
 import { createBrowserKeyValueStore, type KeyValueStore } from "./keyValueStore";
 import { createBrowserNetworkInfo, type NetworkInfo } from "./network";
 import { createBrowserProtectedKeyStore, type ProtectedKeyStore } from "./protectedKeyStore";
 
 export type { AppControl, DeviceInfo, UserAgentInfo } from "./device";
+export {
+  addressWithQuery,
+  createBrowserHttp,
+  createFakeHttp,
+  type FakeHttp,
+  type FakeHttpAnswer,
+  type FakeHttpRequest,
+  type Http,
+  type HttpQuery,
+  type HttpReply,
+  httpOk,
+  kiHttpTimeoutMSec,
+  ksHttpTimeoutError,
+} from "./http";
 export {
   createBrowserKeyValueStore,
   createMemoryKeyValueStore,
@@ -45,6 +60,8 @@ export * from "./screen";
 export interface Platform {
   keyValueStore: KeyValueStore;
   network: NetworkInfo;
+  /** Requests to the programme's web service. */
+  http: Http;
   /** The installation pass phrase; `load` it before start-up. */
   protectedKeyStore: ProtectedKeyStore;
   userAgent: UserAgentInfo;
@@ -60,6 +77,7 @@ function browserPlatform(): Platform {
   return {
     keyValueStore: createBrowserKeyValueStore(),
     network: createBrowserNetworkInfo(),
+    http: createBrowserHttp(),
     protectedKeyStore: createBrowserProtectedKeyStore(),
     userAgent: browserUserAgentInfo(),
     device: null,

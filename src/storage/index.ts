@@ -2,10 +2,14 @@ import { setRandomNumSource } from "../config";
 import { randomNum } from "./random";
 
 export * from "../config/storageKeys";
+export * from "./appData";
 export * from "./container";
+export * from "./coreData";
 export * from "./csv";
 export * from "./dates";
+export * from "./eventsStore";
 export * from "./html";
+export * from "./messages";
 export * from "./obfuscation";
 export {
   BVScaleImage,
@@ -26,7 +30,9 @@ export {
   kiEncryptionPassPhraseLength,
   loadProtectedKeys,
 } from "./passPhrase";
+export * from "./queuedReminders";
 export { getRandomIntInclusive, randomNum } from "./random";
+export * from "./stores";
 export {
   dedoubleSpaceText,
   encodeURIComponentRFC3986,

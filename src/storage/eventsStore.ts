@@ -1,0 +1,223 @@
+// An event log (`EventsStore`): the ascending list of the times (ms) at which one counted thing
+// happened — urges, urges let pass, smoke-free days — kept in plain text under the log id. It
+// applies no calendar rule; its callers choose the times. Undo removes the newest entry, so the
+// list is kept ascending on every path in, restores and old stored texts included.
+import { klssAppDataEventCountPrefix, klssAppDataEventsPrefix, klssHabitStorePrefix } from "../config";
+import { type DateValue, fullDateText, toDate } from "./dates";
+import { randomUnit } from "./random";
+import { getLS, isLSAvail, numberReading, setLS } from "./typedStorage";
+
+const msPerDay = 86400000;
+
+/** The ascending comparison of two times. */
+export function sortNumber(a: number, b: number): number {
+  return a - b;
+}
+
+/** The times of a comma-separated list; empty and non-numeric pieces are left out. */
+export function eventTimesFromText(text: string): { times: number[]; dropped: number } {
+  const times: number[] = [];
+  let dropped = 0;
+  for (const piece of text.split(",")) {
+    const t = piece.trim();
+    if (t === "") {
+      dropped++;
+      continue;
+    }
+    const n = numberReading(t);
+    if (Number.isFinite(n)) times.push(n);
+    else dropped++;
+  }
+  return { times, dropped };
+}
+
+/**
+ * The entries of a stored log text, ascending. A JSON array keeps its finite numbers (and numeric
+ * texts); a text that is no JSON array is read as a list of numbers, so that the times in a
+ * damaged text are kept.
+ */
+export function eventTimesFromStoredText(text: string): { times: number[]; damaged: boolean } {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    parsed = undefined;
+  }
+  if (Array.isArray(parsed)) {
+    const times: number[] = [];
+    for (const x of parsed) {
+      const n = typeof x === "number" ? x : typeof x === "string" ? numberReading(x) : Number.NaN;
+      if (Number.isFinite(n) && (typeof x !== "string" || x.trim() !== "")) times.push(n);
+    }
+    return { times: times.sort(sortNumber), damaged: times.length !== parsed.length };
+  }
+  const { times } = eventTimesFromText(text.replace(/[[\]\s]/g, ""));
+  return { times: times.sort(sortNumber), damaged: true };
+}
+
+export class EventsStore {
+  iHabitID = 0;
+  aEvents: number[] = [];
+  /** The count as stored, read at load; the log's count is always the array's length. */
+  iCount = 0;
+
+  protected eventsKey(): string {
+    return `${klssAppDataEventsPrefix}${this.iHabitID}`;
+  }
+
+  protected countKey(): string {
+    return `${klssAppDataEventCountPrefix}${this.iHabitID}`;
+  }
+
+  init(habitID: number): void {
+    this.iHabitID = habitID;
+    this.loadRecord(habitID);
+  }
+
+  loadRecord(habitID: number): void {
+    this.aEvents = [];
+    this.iHabitID = habitID;
+    if (!isLSAvail()) return;
+    const text = getLS(this.eventsKey());
+    if (text !== "") {
+      const { times, damaged } = eventTimesFromStoredText(text);
+      if (damaged)
+        console.error(`cdw.ES.lR ERROR: log ${habitID} held entries that are no times; kept ${times.length}`);
+      this.aEvents = times;
+    }
+    const count = numberReading(getLS(this.countKey()));
+    this.iCount = Number.isNaN(count) ? 0 : count;
+  }
+
+  /** Loads again; changes not saved are lost. */
+  reload(habitID: number): void {
+    this.loadRecord(habitID);
+  }
+
+  /** Adds a time in its sorted place (duplicates stay) and saves; returns the time given. */
+  add(time: number): number {
+    if (typeof time !== "number" || !Number.isFinite(time)) {
+      // It would be stored as null and break every reader of the log.
+      console.error(`cdw.ES.add ERROR: not a time: ${String(time)}; log ${this.iHabitID} unchanged`);
+      return time;
+    }
+    this.aEvents.push(time);
+    this.aEvents.sort(sortNumber);
+    this.save();
+    return time;
+  }
+
+  /** The newest entry; undefined for an empty log. */
+  last(): number | undefined {
+    const n = this.aEvents.length;
+    return n === 0 ? undefined : this.aEvents[n - Math.min(n, 1)];
+  }
+
+  /** The second-newest entry; the only one when there is one; undefined when empty. */
+  nextToLast(): number | undefined {
+    const n = this.aEvents.length;
+    return n === 0 ? undefined : this.aEvents[n - Math.min(n, 2)];
+  }
+
+  count(): number {
+    return this.aEvents.length;
+  }
+
+  /** Entries t with start < t <= end; 0 when a bound is no date. */
+  countEventsBetween(start: DateValue, end: DateValue): number {
+    const s = toDate(start).getTime();
+    const e = toDate(end).getTime();
+    if (Number.isNaN(s) || Number.isNaN(e)) return 0;
+    return this.aEvents.filter((t) => t > s && t <= e).length;
+  }
+
+  sortNumber(a: number, b: number): number {
+    return sortNumber(a, b);
+  }
+
+  /** Whether an entry is strictly equal to the time (a time given as text is not found). */
+  eventDateTimeExists(time: unknown): boolean {
+    return this.aEvents.some((t) => t === time);
+  }
+
+  /** The array itself; callers do not change it. */
+  fetchEvents(): number[] {
+    return this.aEvents;
+  }
+
+  save(): void {
+    if (!isLSAvail()) return;
+    setLS(this.eventsKey(), JSON.stringify(this.aEvents));
+    setLS(this.countKey(), String(this.aEvents.length));
+  }
+
+  /**
+   * Replaces the log with the times of a comma-separated list (the server's backup), ascending,
+   * and saves. Empty and non-numeric pieces are left out; a list without a single time changes
+   * nothing, so a damaged reply cannot empty the log.
+   */
+  restore(text: string): void {
+    if (typeof text !== "string" || text.trim() === "") return;
+    const { times, dropped } = eventTimesFromText(text);
+    if (dropped > 0)
+      console.error(`cdw.ES.r ERROR: ${dropped} pieces of the list for log ${this.iHabitID} are no times`);
+    if (times.length === 0) return;
+    this.aEvents = times.sort(sortNumber);
+    this.save();
+  }
+
+  /** Deletes the first entry equal to the time (a number or its decimal text); returns it, or 0. */
+  remove(time: number | string): number {
+    const t = Number(time);
+    const i = this.aEvents.indexOf(t);
+    if (i < 0 || Number.isNaN(t)) return 0;
+    this.aEvents.splice(i, 1);
+    this.save();
+    return t;
+  }
+
+  /** Deletes the newest entry and returns it; 0 and no write for an empty log. */
+  removeLast(): number {
+    if (this.aEvents.length === 0) return 0;
+    const t = this.aEvents.pop() as number;
+    this.save();
+    return t;
+  }
+
+  removeAll(): void {
+    this.aEvents = [];
+    this.save();
+  }
+
+  /** Shifts every entry by that many seconds, in memory only. */
+  ageAllEvents(seconds: number): void {
+    this.aEvents = this.aEvents.map((t) => t + seconds * 1000);
+  }
+
+  /**
+   * Test data: one random time for each day from `daysInPast` days ago up to `daysSinceLastEvent`
+   * days ago, and the habit's creation and period-start dates at the start of that span.
+   */
+  generateFakeEvents(daysInPast: number, daysSinceLastEvent: number, now: number = Date.now()): void {
+    const from = now - daysInPast * msPerDay;
+    const to = now - daysSinceLastEvent * msPerDay;
+    const days = Math.max(0, Math.floor(daysInPast - daysSinceLastEvent));
+    for (let i = 0; i < days; i++) this.aEvents.push(Math.floor(from + randomUnit() * (to - from)));
+    this.aEvents.sort(sortNumber);
+    this.save();
+    const started = fullDateText(from);
+    setLS(`${klssHabitStorePrefix}.dateCreated.${this.iHabitID}`, started);
+    setLS(`${klssHabitStorePrefix}.datePeriodStart.${this.iHabitID}`, started);
+  }
+}
+
+/** The legacy achievement log: the same shape under the habit-store keys; loaded and used by nothing. */
+export class HabitAchievements extends EventsStore {
+  protected override eventsKey(): string {
+    return `${klssHabitStorePrefix}.achievements.${this.iHabitID}`;
+  }
+
+  protected override countKey(): string {
+    return `${klssHabitStorePrefix}.achievementsCount.${this.iHabitID}`;
+  }
+}

@@ -1,0 +1,54 @@
+// The stores, created when this module loads, in this order: the three event logs, the two request
+// queues, the reminder command queue, the legacy achievement log, the settings, and the device
+// record (made at once on a first run). The stored-value container must be usable by then: the app
+// loads this module only after the installation pass phrase has been read (see main.ts).
+import { klssAPIDelayedAsyncPostMessages } from "../config";
+import { AppData, recordFirstLaunch } from "./appData";
+import { CoreData } from "./coreData";
+import { EventsStore, HabitAchievements } from "./eventsStore";
+import { Messages } from "./messages";
+import { QueuedReminders } from "./queuedReminders";
+
+/** Log ids; they name the logs' storage keys. */
+export const kiUrgePassEventsID = -1;
+export const kiUrgeEventsID = -2;
+export const kiSmokeFreeEventsID = -3;
+
+recordFirstLaunch();
+
+/** Urges the user let pass. */
+export const oUrgePassEvents = new EventsStore();
+oUrgePassEvents.init(kiUrgePassEventsID);
+/** Urges the user recorded. */
+export const oUrgeEvents = new EventsStore();
+oUrgeEvents.init(kiUrgeEventsID);
+/** Smoke-free days. */
+export const oSmokeFreeEvents = new EventsStore();
+oSmokeFreeEvents.init(kiSmokeFreeEventsID);
+
+/** Queued GET requests of the connector. */
+export const oMessages = new Messages();
+/** POSTs of backup records whose immediate send failed. */
+export const oPostMessages = new Messages();
+
+/**
+ * Loads both request queues afresh from their keys (the wipe runs it again on the emptied store).
+ * The two objects stay the same, so a holder of either sees the fresh queue, never a stale copy
+ * that could save old records back.
+ */
+export function initWebsiteAPIMessaging(): void {
+  oMessages.init();
+  oPostMessages.init(klssAPIDelayedAsyncPostMessages);
+}
+initWebsiteAPIMessaging();
+
+export const oQueuedReminders = new QueuedReminders();
+oQueuedReminders.init();
+
+export const oHabitAchievements = new HabitAchievements();
+oHabitAchievements.init(kiUrgePassEventsID);
+
+export const coreData = new CoreData();
+
+export const appData = new AppData();
+appData.init();
