@@ -1,0 +1,2 @@
+// Account: login, registration, restore and remote reset.
+export { isAccountAuthorised } from "./authorisation";

@@ -1,0 +1,12 @@
+// Coaching messages.
+export {
+  attachLumbryLocalNotificationClickListener,
+  attachLumbryLocalNotificationTriggerListener,
+  isLocalNotificationPluginValid,
+  kiCancelAndRescheduleMaxAttempts,
+  ksRescheduleTagLaunch,
+  requestRescheduleLocalReminders,
+  resetChunkifier,
+  showUnshownLocalMessages,
+  whenPossibleCancelAndRescheduleLocalNotifications,
+} from "./launchSetup";

@@ -1,0 +1,8 @@
+// Exercise programme.
+export {
+  getPageRequirementsForID,
+  modifyExercisePageForRequirementObject,
+  type PageRequirements,
+  startInteractionSession,
+} from "./exercisePages";
+export { initPPScroller } from "./scroller";
