@@ -4,3 +4,10 @@
 export function debugAlert(message: string, title: string, _inPage?: boolean): void {
   console.warn(`dt.dA - ${title}: ${message}`);
 }
+
+export {
+  testForceProgramCompleted,
+  testGetScheduledLNCount,
+  testGoDirectlyHome,
+  testUnlockAll,
+} from "./testDrivers";
