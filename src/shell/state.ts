@@ -18,6 +18,14 @@ function freshShellState() {
     tPendingDialogBuild: null as Timer | null,
     /** The dimming background's fade-out with its removal; turning the background on again cancels it. */
     tFocusBackgroundFadeOut: null as Timer | null,
+    /** Set by device ready; page creation before it warns. Absent until then. */
+    bDeviceIsReady: undefined as true | undefined,
+    /** The camera service's picture-source and result-kind sets, taken at device ready on a device. */
+    pictureSource: undefined as Readonly<Record<string, number>> | undefined,
+    destinationType: undefined as Readonly<Record<string, number>> | undefined,
+    /** Registry ids of the back and menu key listeners, so that a second device ready replaces them. */
+    giBackKeyListener: null as number | null,
+    giMenuKeyListener: null as number | null,
   };
 }
 
