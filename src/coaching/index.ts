@@ -10,3 +10,4 @@ export {
   showUnshownLocalMessages,
   whenPossibleCancelAndRescheduleLocalNotifications,
 } from "./launchSetup";
+export { hideSlideInMessage, ksSlideInOverlayID } from "./slideIn";

@@ -6,3 +6,4 @@ export {
   startInteractionSession,
 } from "./exercisePages";
 export { initPPScroller } from "./scroller";
+export { setTranscriptHeight } from "./transcript";
