@@ -1,6 +1,6 @@
 // allJSON.js written by content/generate.mjs (npm run content): "Export JSON -> Export JSON for all CONTENT sheets" of the content sheets
 // Brenvo programme content: edit the sheets in content/, never this file.
-// Generated on: Fri Jan 01 2027 08:36:37 GMT+0000 (UTC)
+// Generated on: Fri Jan 01 2027 08:51:00 GMT+0000 (UTC)
 var gAllJSONContent_es = {
 "Content-AMReminders":[
 {"id":2100,"messagetype":"RULE:  Daily Messages"},
@@ -186,7 +186,7 @@ var gAllJSONContent_es = {
 {"id":6,"fadeinduration":250,"hold":100,"fadeoutduration":300},
 {"id":7,"text":"Ten paciencia","fadeinduration":250,"hold":2000,"fadeoutduration":300},
 {"id":8,"fadeinduration":250,"hold":100,"fadeoutduration":300},
-{"id":9,"text":"con los ejercicios, \n \n con tu forma de fumar \n \n y contigo.","fadeinduration":250,"hold":3500,"fadeoutduration":300},
+{"id":9,"text":"con los ejercicios, \n \n con tu hábito de fumar \n \n y contigo.","fadeinduration":250,"hold":3500,"fadeoutduration":300},
 {"id":10,"fadeinduration":250,"hold":100,"fadeoutduration":300},
 {"id":11,"text":"Empieza ahora creando un plan.","fadeinduration":250,"hold":2000,"fadeoutduration":300}
 ],
