@@ -1,6 +1,7 @@
 // The phone services as this app sees them. Code outside src/platform/ reaches the browser's
 // storage, network and device facilities only through `platform`; unit tests replace members
 // with fakes through `setPlatform` and put them back with `resetPlatform`.
+import { type AddressOpener, createBrowserAddressOpener } from "./addressOpener";
 import {
   type AppControl,
   browserScreenOrientation,
@@ -10,9 +11,18 @@ import {
 } from "./device";
 import { createBrowserHttp, type Http } from "./http";
 import { createBrowserKeyValueStore, type KeyValueStore } from "./keyValueStore";
+import { browserNativeDialog, type NativeDialogService } from "./nativeDialog";
 import { createBrowserNetworkInfo, type NetworkInfo } from "./network";
 import { createBrowserProtectedKeyStore, type ProtectedKeyStore } from "./protectedKeyStore";
 
+export {
+  type AddressOpener,
+  createBrowserAddressOpener,
+  createFakeAddressOpener,
+  type FakeAddressOpener,
+  isOpenableAddress,
+  kAddressOpenerAllowedSchemes,
+} from "./addressOpener";
 export type { AppControl, DeviceInfo, UserAgentInfo } from "./device";
 export {
   addressWithQuery,
@@ -34,6 +44,15 @@ export {
   type KeyValueStore,
   type MemoryKeyValueStore,
 } from "./keyValueStore";
+// Native dialogs (none in a browser) and the opener of outside addresses.
+export {
+  browserNativeDialog,
+  createFakeNativeDialog,
+  type FakeNativeAlert,
+  type FakeNativeConfirm,
+  type FakeNativeDialog,
+  type NativeDialogService,
+} from "./nativeDialog";
 export {
   createBrowserNetworkInfo,
   createFakeNetworkInfo,
@@ -71,6 +90,10 @@ export interface Platform {
   appControl: AppControl | null;
   /** The screen orientation now, as an angle. */
   orientation: () => number;
+  /** Null in a browser: there is no native dialog service; the shell draws its dialogs in the page. */
+  nativeDialog: NativeDialogService | null;
+  /** Opens web, mail and phone addresses outside the app. */
+  addressOpener: AddressOpener;
 }
 
 function browserPlatform(): Platform {
@@ -83,6 +106,8 @@ function browserPlatform(): Platform {
     device: null,
     appControl: null,
     orientation: browserScreenOrientation,
+    nativeDialog: browserNativeDialog(),
+    addressOpener: createBrowserAddressOpener(),
   };
 }
 
