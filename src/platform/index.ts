@@ -2,6 +2,7 @@
 // storage, network and device facilities only through `platform`; unit tests replace members
 // with fakes through `setPlatform` and put them back with `resetPlatform`.
 import { type AddressOpener, createBrowserAddressOpener } from "./addressOpener";
+import type { PluginBridge } from "./bridge";
 import {
   type AppControl,
   browserScreenOrientation,
@@ -11,9 +12,11 @@ import {
 } from "./device";
 import { createBrowserHttp, type Http } from "./http";
 import { createBrowserKeyValueStore, type KeyValueStore } from "./keyValueStore";
+import { createBrowserLaunchAddress, type LaunchAddressService } from "./launchAddress";
 import { browserNativeDialog, type NativeDialogService } from "./nativeDialog";
 import { createBrowserNetworkInfo, type NetworkInfo } from "./network";
 import { createBrowserProtectedKeyStore, type ProtectedKeyStore } from "./protectedKeyStore";
+import { browserWebViewInfo, type WebViewInfo } from "./webView";
 
 export {
   type AddressOpener,
@@ -23,6 +26,15 @@ export {
   isOpenableAddress,
   kAddressOpenerAllowedSchemes,
 } from "./addressOpener";
+export {
+  type CameraSets,
+  kBridgeEvent,
+  type NavigationBarService,
+  type PluginBridge,
+  type SplashScreenService,
+  type StatusBarService,
+  type TextZoomService,
+} from "./bridge";
 export type { AppControl, DeviceInfo, UserAgentInfo } from "./device";
 export {
   addressWithQuery,
@@ -44,6 +56,16 @@ export {
   type KeyValueStore,
   type MemoryKeyValueStore,
 } from "./keyValueStore";
+export {
+  createBrowserLaunchAddress,
+  createFakeLaunchAddress,
+  type FakeLaunchAddress,
+  ksLaunchAddressScheme,
+  type LaunchAddressHandler,
+  type LaunchAddressService,
+  type LaunchFromLocation,
+  launchAddressFromLocation,
+} from "./launchAddress";
 // Native dialogs (none in a browser) and the opener of outside addresses.
 export {
   browserNativeDialog,
@@ -75,6 +97,7 @@ export {
 } from "./sanitize";
 // The screen layer: pages, page changes, navigation history, virtual pointer events, swipes.
 export * from "./screen";
+export type { WebViewInfo } from "./webView";
 
 export interface Platform {
   keyValueStore: KeyValueStore;
@@ -94,6 +117,12 @@ export interface Platform {
   nativeDialog: NativeDialogService | null;
   /** Opens web, mail and phone addresses outside the app. */
   addressOpener: AddressOpener;
+  /** Launch addresses of the app's own scheme. */
+  launchAddress: LaunchAddressService;
+  /** Null in a browser: there is no plug-in bridge. */
+  bridge: PluginBridge | null;
+  /** The web view's own information, read afresh; null where it gives none. */
+  webView: () => WebViewInfo | null;
 }
 
 function browserPlatform(): Platform {
@@ -108,6 +137,9 @@ function browserPlatform(): Platform {
     orientation: browserScreenOrientation,
     nativeDialog: browserNativeDialog(),
     addressOpener: createBrowserAddressOpener(),
+    launchAddress: createBrowserLaunchAddress(),
+    bridge: null,
+    webView: browserWebViewInfo,
   };
 }
 
