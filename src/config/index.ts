@@ -59,7 +59,9 @@ export {
   isDowngradedUX,
 } from "./platformInfo";
 export * from "./release";
+export { setMenusForNRT } from "./remoteSwitches";
 export { type Settings, settings } from "./settings";
+export { dropSplashscreen, kiSplashscreenDropDelayMSec, setSystemBarHider } from "./splashscreen";
 export * from "./state";
 export * from "./storageKeys";
 export * from "./switches";

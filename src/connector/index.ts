@@ -2,6 +2,7 @@
 // token and the user id from them and asks for a user id when none is valid.
 import { WebsiteConnector } from "./websiteConnector";
 
+export { setOptionsForGroupID } from "./groupOptions";
 export {
   kiUserIDRecheckMSec,
   kPHP,

@@ -11,3 +11,4 @@ export {
   type QuitPlanFormManager,
   quitPlanState,
 } from "./shellCalls";
+export { bindFEEvents, showWhatMattersPhotoAndSave } from "./startupHooks";
