@@ -1,8 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AlertHelper } from "../shell";
+import { AlertHelper, type ContentMarkup } from "../shell";
 import { oGeneralContent } from "./generalContent";
 import { loadContent } from "./load";
 import { displayGeneralPopup } from "./popup";
+
+/** The message markup and title of the last popup asked for. */
+function lastPopup(show: { mock: { calls: unknown[][] } }): { html: string; title: unknown } {
+  const [message, title] = show.mock.calls.at(-1) ?? [];
+  return { html: (message as ContentMarkup | undefined)?.html ?? "", title };
+}
 
 const ks910 = "I'm sorry but the network doesn't appear strong enough at this time.  Please try again later.";
 
@@ -32,10 +38,10 @@ describe("displayGeneralPopup", () => {
   ])("puts the add-on text %j after one blank", (addOn, shown) => {
     const show = vi.spyOn(AlertHelper, "showPopup").mockImplementation(() => {});
     displayGeneralPopup(910, addOn);
-    const [message, title] = show.mock.calls[0] ?? [];
+    const { html, title } = lastPopup(show);
     expect(title).toBe("Network Unavailable");
     const div = document.createElement("div");
-    div.innerHTML = (message as { html: string }).html;
+    div.innerHTML = html;
     expect(div.textContent).toBe(shown);
   });
 
@@ -44,7 +50,7 @@ describe("displayGeneralPopup", () => {
     const addOn = '<img src="x" onerror="alert(1)"> & <b>bold</b>';
     displayGeneralPopup("910", addOn);
     const div = document.createElement("div");
-    div.innerHTML = (show.mock.calls[0]?.[0] as { html: string }).html;
+    div.innerHTML = lastPopup(show).html;
     expect(div.querySelector("img, b")).toBeNull();
     expect(div.textContent).toBe(`${ks910} ${addOn}`);
   });
@@ -52,8 +58,9 @@ describe("displayGeneralPopup", () => {
   it("shows the default texts for a row the edition lacks", () => {
     const show = vi.spyOn(AlertHelper, "showPopup").mockImplementation(() => {});
     displayGeneralPopup(4242);
-    const [message, title] = show.mock.calls[0] ?? [];
-    expect(title).toBe("Missing column viewtitle for content ID 4242");
-    expect((message as { html: string }).html).toBe("Missing column view1textios for content ID 4242 ");
+    expect(lastPopup(show)).toEqual({
+      title: "Missing column viewtitle for content ID 4242",
+      html: "Missing column view1textios for content ID 4242 ",
+    });
   });
 });
