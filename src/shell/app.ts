@@ -1,0 +1,52 @@
+// The app object: the single entry point of the system. `initialize` runs when the document is
+// complete; `onDeviceReady` runs the start-up sequence when the plug-in bridge reports device ready,
+// or 20 ms after `initialize` where there is no bridge to report it.
+
+import { configState } from "../config";
+import { kBridgeEvent } from "../platform";
+import { bindFEEvents } from "../quitplan";
+import { startWhenDocumentComplete } from "./headScript";
+import { rebindListener } from "./listenerRegistry";
+import { onLocalNotification, type ReminderNotificationEvent } from "./notificationHandoff";
+import { kiFakeDeviceReadyDelayMSec, runDeviceReadySequence, runInitialize } from "./startup";
+
+export const BVApp = {
+  initialize(): void {
+    runInitialize(BVApp);
+  },
+
+  /** Device ready 20 ms from now; also re-runs the whole start-up (the developer sign-on page). */
+  fakeDeviceReadyCall(): void {
+    setTimeout(() => BVApp.onDeviceReady(), kiFakeDeviceReadyDelayMSec);
+  },
+
+  /** Replaces the device-ready listener registered earlier with `onDeviceReady`. */
+  bindEvents(): void {
+    configState.gAppDeviceReadyListener = rebindListener(
+      configState.gAppDeviceReadyListener,
+      document,
+      kBridgeEvent.deviceready,
+      () => BVApp.onDeviceReady(),
+    );
+  },
+
+  onDeviceReady(): void {
+    runDeviceReadySequence();
+  },
+
+  onLocalNotification(event: ReminderNotificationEvent): void {
+    onLocalNotification(event);
+  },
+
+  receivedEvent(name: string): void {
+    console.log(`i.BVApp.RECEIVED EVENT: ${name}`);
+  },
+};
+
+/** The start-up script's part: `initialize`, then the quit plan's page handlers, once the document is complete. */
+export function startApp(): void {
+  startWhenDocumentComplete(() => {
+    BVApp.initialize();
+    bindFEEvents();
+  });
+}
