@@ -1,2 +1,3 @@
 // Account: login, registration, restore and remote reset.
 export { isAccountAuthorised } from "./authorisation";
+export { onDevJWTCannedPageShow } from "./pageHandlers";

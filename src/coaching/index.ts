@@ -10,4 +10,5 @@ export {
   showUnshownLocalMessages,
   whenPossibleCancelAndRescheduleLocalNotifications,
 } from "./launchSetup";
+export { initPullMsg, msgResponseEditorOnPagecreate, msgResponseEditorOnPageshow } from "./pageHandlers";
 export { hideSlideInMessage, ksSlideInOverlayID } from "./slideIn";

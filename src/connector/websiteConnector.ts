@@ -114,4 +114,9 @@ export class WebsiteConnector {
   registerDeviceWithWebsite(_force: boolean, note: string): void {
     console.warn(`wc.rDWW - device registration not sent (${note}): not available yet`);
   }
+
+  /** Usage events are not queued yet: the event is only noted in the log. */
+  logNonHabitEventWithWebsite(sEventTag: string, aKeyValues?: readonly unknown[]): void {
+    console.log(`wc.lNHEWW - usage event not queued yet: ${sEventTag} (${aKeyValues?.length ?? 0} values)`);
+  }
 }

@@ -5,5 +5,17 @@ export {
   type PageRequirements,
   startInteractionSession,
 } from "./exercisePages";
+export {
+  coachingExerciseOnClick,
+  coachingOnPagebeforeshow,
+  coachingOnPageinit,
+  coachingViaEmailOnClick,
+  exercisePageOnPageshow,
+  exerciseVideoOnEnded,
+  exerciseVideoOnLoadeddata,
+  exerciseVideoOnLoadedmetadata,
+  timestampInteractionSessionProperty,
+  wrapupMediaExercise,
+} from "./pageHandlers";
 export { initPPScroller } from "./scroller";
 export { setTranscriptHeight } from "./transcript";

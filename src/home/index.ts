@@ -1,4 +1,15 @@
 // Urge tracking, home screen and progress history.
+
+export {
+  exposeHomeInfoAsRequired,
+  homeOnPagebeforehide,
+  homeOnPagebeforeshow,
+  homeOnPagecreate,
+  homeOnPageinit,
+  homeOnPageshow,
+  showSmokeFreeDaysOnHome,
+  wasSmokeFree,
+} from "./pageHandlers";
 export {
   layoutHomePage,
   refreshScoller,

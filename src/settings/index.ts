@@ -21,3 +21,4 @@ export function sendPlainTextUnaddressedEmail(sSubject: string, sBody: string): 
 export function composeSupportersEmailBody(): string {
   return "";
 }
+export { aboutOnPagebeforeshow, privacyPolicyOnPagecreate, privacyPolicyOnPageshow } from "./pageHandlers";

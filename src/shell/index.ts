@@ -19,6 +19,19 @@ export {
   listToArray,
   updateLocalStorageHistory,
 } from "./appUtils";
+export { bindEHEvents, wasNotSmokeFree } from "./binder";
+export { addHandler, rebindEach, rebindHandler, removeHandlers } from "./binding";
+export {
+  addAndPositionBoosterButton,
+  dumpZindexTree,
+  ksClassBoosterButton,
+  passBoostClickToRealButton,
+  refreshElementZindex,
+  resetBottomBarPosition,
+  showBlocking,
+} from "./boosterButtons";
+export { documentOnClick, handleDocumentClickEvent, ksUnremarkableClick } from "./clickRouter";
+export { cancelWebsiteConnector } from "./connectorTimer";
 export {
   dispatchHomeResizeEvent,
   isBridgeDevice,
@@ -33,6 +46,20 @@ export {
   type DialogMessage,
   ksForceNonNative,
 } from "./dialogRules";
+export {
+  checkboxOnChange,
+  documentOnPagechange,
+  exposeUrgeUndoConditionally,
+  finishSpecialExitBadgeDisplay,
+  initEventModule,
+  kbDOMVerbose,
+  kbEventHandlersDebug,
+  kbEventHandlersVerbose,
+  kiUrgeRingAnimationMS,
+  ksAutoBadgePageReturn,
+  removeUIBtnActiveClass,
+  updateNavBarTitle,
+} from "./eventHandlers";
 export { BVLogEvent, getEventTargetID } from "./eventLog";
 export {
   collectedErrors,
@@ -41,9 +68,65 @@ export {
   logNavigationTiming,
 } from "./headScript";
 export { hideDialogs, toggleFocusBackground, touchTypeAH, touchTypeICS } from "./inPageDialog";
+export {
+  gotoWelcomequitcodeWhenDeviceReady,
+  hideBlockingScreens,
+  launchlandingOnPageinit,
+  launchlandingOnPageshow,
+  releaseLaunchLanding,
+} from "./launchLanding";
 export { ListenerRegistry, RemovableEventHandler, rebindListener } from "./listenerRegistry";
 export type { ReminderNotificationEvent } from "./notificationHandoff";
+export {
+  bvChangePageTo,
+  changeToMinorPageImmediately,
+  isPageJumping,
+  jumpToMajorPage,
+  jumpToMinorPage,
+  namesAppPage,
+  showNavigationPageStack,
+  spinSpinner,
+  startSpinner,
+  startSpinnerAndChangeToDefaultPage,
+  startSpinnerAndChangeToHistoryBack,
+  startSpinnerAndChangeToLocalPage,
+  startSpinnerAndChangeToMajorPage,
+  startSpinnerAndChangeToMajorSubPage,
+  startSpinnerMonoPage,
+  startSpinnerMonoSubPage,
+  stopSpinner,
+} from "./pageChange";
+export {
+  aboutLinkOnClick,
+  addBiggerButtons,
+  addFixedHeaders,
+  clearActiveState,
+  closestEnabledButton,
+  documentOnPagecreate,
+  documentOnPageshow,
+  documentOnReady,
+  keyboardHideHandler,
+  recordPageShown,
+  restartClickHoldoff,
+  stripBadAnchorHREF,
+  textInputOnKeypress,
+  windowOnPagecreate,
+  windowResize,
+} from "./pageChrome";
+export {
+  dumpPageHistory,
+  iHistoryDepth,
+  jumpBackInHistory,
+  kChangePageDelay,
+  lastPageHistory,
+  popPageHistory,
+  pushPageHistory,
+  resetPageHistory,
+} from "./pageHistory";
 export { getPlatformDetails, lastFourOnly, logPlatformDetails } from "./platformDetails";
+export { document_on_pagecontainerbeforechange, pagecontainerbeforetransition } from "./rerouter";
+export { chooseReroute, kasQuitPlanPageIDs, lastQuitPlanPageID } from "./rerouting";
 export { resetShellState, type ShellState, shellState } from "./state";
 export { hideSystemBars } from "./systemBars";
 export { setTranslator, translate } from "./translation";
+export { cancelBackgroundTasks } from "./watchers";

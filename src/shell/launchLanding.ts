@@ -1,5 +1,6 @@
 // The launch landing page: the first page of the document, on which the app rests until start-up
 // has run; then it asks for the welcome page and the rerouter picks the real destination.
+import "../styles/launchLanding.css";
 import { configState, kAppCommit, kAppVer, kDev_Only, kReleaseMode } from "../config";
 import { getPage } from "../platform";
 import { ksRememberedScreenHeight, ksRememberedScreenWidth, setLS } from "../storage";

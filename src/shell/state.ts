@@ -14,6 +14,10 @@ function freshShellState() {
     sChangingTo: undefined as string | undefined,
     /** The connector heartbeat interval of this run; its stored copy is for diagnostics only. */
     lastManagerTimerID: null as Timer | null,
+    /** The new-day, organisation content and reminder watcher intervals of this run, likewise. */
+    lastHeartbeatTimerID: null as Timer | null,
+    lastGCTimerID: null as Timer | null,
+    lastReminderTimerID: null as Timer | null,
     /** The in-page dialog waiting for its 50 ms build; a newer request cancels it (the latest wins). */
     tPendingDialogBuild: null as Timer | null,
     /** The dimming background's fade-out with its removal; turning the background on again cancels it. */
@@ -26,6 +30,15 @@ function freshShellState() {
     /** Registry ids of the back and menu key listeners, so that a second device ready replaces them. */
     giBackKeyListener: null as number | null,
     giMenuKeyListener: null as number | null,
+    /** Pages and elements the page binder uses, taken once when the shell's event module loads. */
+    eHomePageID: null as HTMLElement | null,
+    ePrivacyPolicyPageID: null as HTMLElement | null,
+    eCoachingPageID: null as HTMLElement | null,
+    eExerciseVideo: null as HTMLVideoElement | null,
+    eVideoExercise: null as HTMLElement | null,
+    eAudioExercise: null as HTMLElement | null,
+    eTextExercise: null as HTMLElement | null,
+    oMsgPage: null as HTMLElement | null,
   };
 }
 

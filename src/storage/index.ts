@@ -32,6 +32,7 @@ export {
 } from "./passPhrase";
 export * from "./queuedReminders";
 export { getRandomIntInclusive, randomNum } from "./random";
+export { attemptDataInit, checkForLocalStorage, initializeApp, kiDataInitRetryMSec } from "./startup";
 export * from "./stores";
 export {
   dedoubleSpaceText,
@@ -50,6 +51,17 @@ export {
   sprintf2,
 } from "./text";
 export * from "./typedStorage";
+export {
+  cleanSweep,
+  firstPageLocation,
+  kiWipeReloadDelayMSec,
+  ksCoachingPageID,
+  ksWipePopupTitle,
+  markAnytimeCoachingUnvisited,
+  markQuitPlanIncomplete,
+  setUrgesPassedToZero,
+  setUrgesToZero,
+} from "./wipe";
 
 // The configuration's console silencing waits for this source of random numbers.
 setRandomNumSource(randomNum);

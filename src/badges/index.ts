@@ -1,0 +1,2 @@
+// Badges: what other subsystems use of them.
+export { hideSlideInBadgeMessage } from "./slideIn";
