@@ -30,7 +30,7 @@ export function loadStart(): Date {
 export function getTimeSinceNavigationStart(): number {
   const timing = typeof performance === "undefined" ? undefined : performance;
   const start = timing?.timeOrigin ?? 0;
-  return Date.now() - start;
+  return Math.round(Date.now() - start);
 }
 
 export function logNavigationTiming(message: string): void {
