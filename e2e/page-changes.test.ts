@@ -1,0 +1,156 @@
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { launchBrowser } from "./browser";
+
+// Records, from before the app's first script, every page and container event as "type:page".
+function recordPageEvents(): void {
+  const w = window as unknown as { __events: string[] };
+  w.__events = [];
+  const types = [
+    "pagebeforechange",
+    "pagebeforecreate",
+    "pagecreate",
+    "pageinit",
+    "pagecontainerbeforetransition",
+    "pagebeforehide",
+    "pagebeforeshow",
+    "pagehide",
+    "pageshow",
+    "pagechange",
+  ];
+  for (const type of types) {
+    document.addEventListener(type, (e) => {
+      const detail = (e as CustomEvent).detail ?? {};
+      const target = e.target as HTMLElement;
+      if (type === "pagebeforechange") {
+        const to = detail.toPage;
+        w.__events.push(`${type}:${typeof to === "string" ? to : `#${to?.id}`}`);
+      } else if (type === "pagecontainerbeforetransition" || type === "pagechange") {
+        w.__events.push(`${type}:${detail.toPage?.id}`);
+      } else w.__events.push(`${type}:${target.id}`);
+    });
+  }
+}
+
+const WELCOMED = { bW90SWEKKA: "1" };
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const active = (page: Page) => page.evaluate(() => document.querySelector(".ui-page-active")?.id);
+const shown = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as { __events: string[] }).__events
+      .filter((e) => e.startsWith("pageshow:"))
+      .map((e) => e.slice(9)),
+  );
+const events = (page: Page) => page.evaluate(() => (window as unknown as { __events: string[] }).__events);
+const landsOn = (page: Page, id: string) =>
+  page.waitForFunction((i) => document.querySelector(".ui-page-active")?.id === i, id, { timeout: 5000 });
+
+describe("the launch in Chromium", () => {
+  it("shows the launch landing page, then the welcome page on a fresh install", async () => {
+    const { page, errors } = await openAppRecording();
+    await landsOn(page, "welcomequitcode");
+    await page.waitForTimeout(300);
+    expect(await shown(page)).toEqual(["launchlanding", "welcomequitcode"]);
+    expect(await page.locator("#welcomequitcode").isVisible()).toBe(true);
+    expect(await page.evaluate(() => localStorage.getItem("lQPPV7FHTFF"))).toBeNull();
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it("raises the page events of the launch in the screen layer's order", async () => {
+    const { page } = await openAppRecording();
+    await landsOn(page, "welcomequitcode");
+    await page.waitForTimeout(300);
+    const all = await events(page);
+    const toWelcome = all.slice(all.indexOf("pagebeforechange:#welcomequitcode"));
+    expect(toWelcome).toEqual([
+      "pagebeforechange:#welcomequitcode",
+      "pagebeforechange:#welcomequitcode",
+      "pagebeforecreate:welcomequitcode",
+      "pagecreate:welcomequitcode",
+      "pageinit:welcomequitcode",
+      "pagecontainerbeforetransition:welcomequitcode",
+      "pagebeforehide:launchlanding",
+      "pagebeforeshow:welcomequitcode",
+      "pagehide:launchlanding",
+      "pageshow:welcomequitcode",
+      "pagechange:welcomequitcode",
+    ]);
+    // the launch landing page came first, created at its first display
+    expect(all.slice(0, 4)).toEqual([
+      "pagebeforechange:#launchlanding",
+      "pagebeforecreate:launchlanding",
+      "pagecreate:launchlanding",
+      "pageinit:launchlanding",
+    ]);
+    await page.context().close();
+  });
+
+  it("lands a welcomed user on the last quit-plan page, and keeps home away while the plan is open", async () => {
+    const { page } = await openAppRecording({ ...WELCOMED, lQPPV7FHTFF: "quitdate" });
+    await landsOn(page, "quitdate");
+    await page.evaluate(() => {
+      location.hash = "#home";
+    });
+    await page.waitForTimeout(500);
+    expect(await active(page)).toBe("quitdate");
+    expect(await shown(page)).not.toContain("home");
+    await page.context().close();
+  });
+
+  it.each([
+    ["a welcomed user with no last quit-plan page", "aboutme", WELCOMED],
+    ["a user whose plan is complete", "home", { ...WELCOMED, qPC68EDGBJ: "06/01/2026 10:00" }],
+  ])("lands %s on %s", async (_, landing, storage) => {
+    const { page } = await openAppRecording(storage);
+    await landsOn(page, landing);
+    if (landing === "aboutme") {
+      expect(await page.evaluate(() => localStorage.getItem("lQPPV7FHTFF"))).toBe("aboutme");
+    }
+    await page.context().close();
+  });
+});
+
+describe("the developer wipe page", () => {
+  it("is not reached outside development builds", async () => {
+    const { page } = await openAppRecording({ keep: "1" }, "#DevWipe");
+    await page.waitForTimeout(3800);
+    expect(await shown(page)).not.toContain("DevWipe");
+    expect(await page.evaluate(() => localStorage.getItem("keep"))).toBe("1");
+    await page.context().close();
+  });
+
+  it("wipes the data and starts again in a development build", async () => {
+    const { page } = await openAppRecording({ keep: "1" }, "#DevWipe", true);
+    await landsOn(page, "DevWipe");
+    await page.waitForFunction(() => localStorage.getItem("keep") === null, null, { timeout: 8000 });
+    await page.context().close();
+  });
+});
+
+/** Opens the app with the page-event recorder in place before its first script. */
+async function openAppRecording(storage?: Record<string, string>, hash?: string, dev = false) {
+  const url = inject(dev ? "appUrlMode1" : "appUrlMode5");
+  const context = await browser.newContext({ viewport: { width: 390, height: 780 } });
+  await context.addInitScript(recordPageEvents);
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(String(e)));
+  if (storage) {
+    await context.addInitScript((kv) => {
+      if (sessionStorage.getItem("__seeded")) return;
+      sessionStorage.setItem("__seeded", "1");
+      for (const [k, v] of Object.entries(kv)) localStorage.setItem(k, v);
+    }, storage);
+  }
+  await page.goto(url + (hash ?? ""));
+  return { page, errors };
+}
