@@ -8,6 +8,9 @@ import { CoreData } from "./coreData";
 import { EventsStore, HabitAchievements } from "./eventsStore";
 import { Messages } from "./messages";
 import { QueuedReminders } from "./queuedReminders";
+// Loads before this module runs: the first store access below already gets the full storage check.
+import { initializeApp } from "./startup";
+import { storageState } from "./typedStorage";
 
 /** Log ids; they name the logs' storage keys. */
 export const kiUrgePassEventsID = -1;
@@ -52,3 +55,8 @@ export const coreData = new CoreData();
 
 export const appData = new AppData();
 appData.init();
+
+// The storage start-up: on a first run this writes the first-run defaults.
+storageState.coreData = coreData;
+storageState.appData = appData;
+initializeApp();

@@ -22,6 +22,9 @@ export const storageState = {
   storeWriteFailureListener: null as StoreWriteFailureListener | null,
   /** Settles once the installation pass phrase drawn or taken over in this run is kept in the protected store. */
   passPhraseSaved: Promise.resolve() as Promise<void>,
+  /** The device record and the settings store, once the storage module has made them (first-run initialisation). */
+  appData: null as { init(): void } | null,
+  coreData: null as { initAppSettings(): void } | null,
 };
 
 let checking = false;

@@ -117,7 +117,8 @@ export function setUrgesPassedToZero(): void {
 function storedPageShownTimestamps(): Record<string, number[]> {
   try {
     const parsed: unknown = JSON.parse(getLS(ksPageShownTimestampsKey) || "{}");
-    if (parsed && typeof parsed === "object" && !Array.isArray(parsed)) return parsed as Record<string, number[]>;
+    if (parsed && typeof parsed === "object" && !Array.isArray(parsed))
+      return parsed as Record<string, number[]>;
   } catch {
     console.warn("cf.mACU - the stored page-shown times do not read; starting afresh");
   }
