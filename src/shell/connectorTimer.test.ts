@@ -26,7 +26,7 @@ it("stops this run's heartbeat, twice without harm, never by an id stored by an 
   const theirs = vi.fn();
   const other = setInterval(theirs, 1000);
   fx.store.setItem("lastManagerTimerID", String(other));
-  shellState.lastManagerTimerID = setInterval(ours, 1000);
+  shellState.lastManagerTimerID = setInterval(ours, 1000) as unknown as typeof shellState.lastManagerTimerID;
   cancelWebsiteConnector("a");
   cancelWebsiteConnector("b");
   vi.advanceTimersByTime(3000);
