@@ -20,11 +20,15 @@ vi.mock("./pageChange", async (original) => ({
   ...(await original<typeof import("./pageChange")>()),
   bvChangePageTo: vi.fn(),
 }));
-vi.mock("./branding", () => ({ removeBranding: vi.fn() }));
-vi.mock("../settings", async (original) => ({
-  ...(await original<typeof import("../settings")>()),
+vi.mock("./branding", async (original) => ({
+  ...(await original<typeof import("./branding")>()),
+  removeBranding: vi.fn(),
+}));
+// no factory over the real module: it imports the content tables, which import the shell again
+vi.mock("../settings", () => ({
   sendPlainTextAddressedEmail: vi.fn(),
   sendPlainTextUnaddressedEmail: vi.fn(),
+  composeSupportersEmailBody: () => "Dear friend",
 }));
 vi.mock("../exercises", async (original) => ({
   ...(await original<typeof import("../exercises")>()),
@@ -35,7 +39,8 @@ vi.mock("../quitplan", async (original) => ({
   ...(await original<typeof import("../quitplan")>()),
   choosePhotoSourceCallback: vi.fn(),
 }));
-vi.mock("../content", () => ({
+vi.mock("../content", async (original) => ({
+  ...(await original<typeof import("../content")>()),
   oGeneralContent: {
     loadRow: vi.fn(),
     contentItem: (column: string) => (column === "viewtitle" ? "Exercise Locked" : "Not yet, <b>soon</b>."),
@@ -212,9 +217,9 @@ describe("the supporter e-mail", () => {
     (document.getElementById("qp_supp_3_text_1") as HTMLInputElement).value = "Ann";
     (document.getElementById("qp_supp_3_text_2") as HTMLInputElement).value = "Bo";
     handleDocumentClickEvent("qp_supp_3_send_email_btn");
-    expect(vi.mocked(sendPlainTextUnaddressedEmail).mock.calls.map((c) => c[0])).toEqual([
-      "I am quitting smoking!",
-      "I am quitting smoking!",
+    expect(vi.mocked(sendPlainTextUnaddressedEmail).mock.calls).toEqual([
+      ["I am quitting smoking!", "Dear friend"],
+      ["I am quitting smoking!", "Dear friend"],
     ]);
   });
 });

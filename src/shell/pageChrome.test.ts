@@ -26,9 +26,18 @@ import {
 import { resetShellState, shellState } from "./state";
 import { hideSystemBars } from "./systemBars";
 
-vi.mock("./systemBars", () => ({ hideSystemBars: vi.fn() }));
-vi.mock("./inAppBrowser", () => ({ launchURLInBrowser: vi.fn() }));
-vi.mock("../home", () => ({ layoutHomePage: vi.fn() }));
+vi.mock("./systemBars", async (original) => ({
+  ...(await original<typeof import("./systemBars")>()),
+  hideSystemBars: vi.fn(),
+}));
+vi.mock("./inAppBrowser", async (original) => ({
+  ...(await original<typeof import("./inAppBrowser")>()),
+  launchURLInBrowser: vi.fn(),
+}));
+vi.mock("../home", async (original) => ({
+  ...(await original<typeof import("../home")>()),
+  layoutHomePage: vi.fn(),
+}));
 vi.mock("../exercises", async (original) => ({
   ...(await original<typeof import("../exercises")>()),
   setTranscriptHeight: vi.fn(),
