@@ -59,7 +59,26 @@ export {
   isDowngradedUX,
 } from "./platformInfo";
 export * from "./release";
-export { setMenusForNRT } from "./remoteSwitches";
+export {
+  configureShowAllExercisesTo,
+  configureSingleDayProgramTo,
+  devNRTOrderAddress,
+  ensureWebConMessagesFull,
+  kiDevStressTestOverfill,
+  kiDevStressTestPassMSec,
+  ksDevStressTestKey,
+  ksDevStressTestStatusID,
+  ksShowAllExercisesOn,
+  ksSingleDayProgramOn,
+  ksSwitchOff,
+  setMenusForNRT,
+  stressTestAddCount,
+  switchIsOn,
+  toggleMessagingStressTesting,
+  toggleNRT,
+  toggleShowAllExercises,
+  toggleSingleDayProgram,
+} from "./remoteSwitches";
 export { type Settings, settings } from "./settings";
 export { dropSplashscreen, kiSplashscreenDropDelayMSec, setSystemBarHider } from "./splashscreen";
 export * from "./state";

@@ -172,6 +172,10 @@ export function initialConfigState({ mode, now = new Date(), orientation = 0 }: 
     gbIsASmokeFreeReminderAlreadyOnscreen: false,
     goShowingSlideInMessage: false as unknown,
 
+    // Developer switches
+    /** The next pass of the request-queue stress test; cleared when the test is stopped. */
+    tDevStressTestPass: null as Timer,
+
     // Security
     gsEncryptionPassPhrase: "",
   };

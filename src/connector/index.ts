@@ -3,6 +3,7 @@
 import { WebsiteConnector } from "./websiteConnector";
 
 export { setOptionsForGroupID } from "./groupOptions";
+export { kQUEUE_MAX_MESSAGES_COUNT } from "./queueLimits";
 export {
   kiUserIDRecheckMSec,
   kPHP,

@@ -17,5 +17,5 @@ export {
   timestampInteractionSessionProperty,
   wrapupMediaExercise,
 } from "./pageHandlers";
-export { initPPScroller } from "./scroller";
+export { initPPScroller, rebuildExerciseScrollerHTML } from "./scroller";
 export { setTranscriptHeight } from "./transcript";
