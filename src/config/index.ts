@@ -30,6 +30,13 @@ export {
 } from "./console";
 export * from "./constants";
 export {
+  buttonDisable,
+  closestEnabledButton,
+  headerButtonDisable,
+  kaInertEvents,
+  ksClassHeaderTitleButton,
+} from "./headerButtons";
+export {
   bIsSamsung,
   bIsSamsungGS3,
   bIsSamsungGS4,

@@ -17,7 +17,7 @@ export function setSystemBarHider(hider: ((caller: string) => void) | null): voi
 
 function hidePlatformSplash(requester: string): void {
   const splash = platform.bridge?.splashScreen;
-  if (!splash) {
+  if (typeof splash?.hide !== "function") {
     console.error("cf.dS - the operating system's splash screen cannot be hidden here");
     return;
   }

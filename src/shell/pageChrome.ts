@@ -3,6 +3,7 @@
 // headers, the desktop resize, Enter in text fields and the closed soft keyboard.
 import {
   browser,
+  closestEnabledButton,
   configState,
   gbUseBoosterButtons,
   giClickHoldoffDuration,
@@ -13,7 +14,6 @@ import {
 import { setTranscriptHeight } from "../exercises";
 import { layoutHomePage } from "../home";
 import {
-  closestButton,
   getActivePage,
   getFooters,
   getHeaders,
@@ -45,10 +45,8 @@ export const kasExercisePages = ["audioexercise", "videoexercise", "textexercise
 
 type WindowFlags = Window & { bDeviceIsReady?: unknown; bDeviceIsLocalized?: unknown };
 
-/** The framework's button around the element, unless it is disabled. */
-export function closestEnabledButton(el: EventTarget | null): HTMLElement | undefined {
-  return closestButton(el) ?? undefined;
-}
+// The framework's button around the element, unless it is disabled.
+export { closestEnabledButton };
 
 /**
  * A tap on an about link opens its address outside the app (web, mail and phone addresses only);
