@@ -12,6 +12,7 @@ import {
 } from "./device";
 import { createBrowserHttp, type Http } from "./http";
 import { createBrowserKeyValueStore, type KeyValueStore } from "./keyValueStore";
+import { createBrowserPreferredLanguage, type PreferredLanguageService } from "./language";
 import { createBrowserLaunchAddress, type LaunchAddressService } from "./launchAddress";
 import { browserNativeDialog, type NativeDialogService } from "./nativeDialog";
 import { createBrowserNetworkInfo, type NetworkInfo } from "./network";
@@ -56,6 +57,12 @@ export {
   type KeyValueStore,
   type MemoryKeyValueStore,
 } from "./keyValueStore";
+export {
+  createBrowserPreferredLanguage,
+  createFakePreferredLanguage,
+  type FakePreferredLanguage,
+  type PreferredLanguageService,
+} from "./language";
 export {
   createBrowserLaunchAddress,
   createFakeLaunchAddress,
@@ -123,6 +130,8 @@ export interface Platform {
   bridge: PluginBridge | null;
   /** The web view's own information, read afresh; null where it gives none. */
   webView: () => WebViewInfo | null;
+  /** The device's preferred-language query; null where there is none. */
+  language: PreferredLanguageService | null;
 }
 
 function browserPlatform(): Platform {
@@ -140,6 +149,7 @@ function browserPlatform(): Platform {
     launchAddress: createBrowserLaunchAddress(),
     bridge: null,
     webView: browserWebViewInfo,
+    language: createBrowserPreferredLanguage(),
   };
 }
 

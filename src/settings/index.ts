@@ -21,4 +21,5 @@ export function sendPlainTextUnaddressedEmail(sSubject: string, sBody: string): 
 export function composeSupportersEmailBody(): string {
   return "";
 }
+export { goHelp, Help, ksHelpSection } from "./help";
 export { aboutOnPagebeforeshow, privacyPolicyOnPagecreate, privacyPolicyOnPageshow } from "./pageHandlers";

@@ -69,6 +69,13 @@ export {
 } from "./headScript";
 export { hideDialogs, toggleFocusBackground, touchTypeAH, touchTypeICS } from "./inPageDialog";
 export {
+  adjustLanguageToDeviceSetting,
+  changePreferredLanguage,
+  chooseLanguage,
+  initializeLocalizerEngine,
+  kaTranslatedGlobals,
+} from "./language";
+export {
   gotoWelcomequitcodeWhenDeviceReady,
   hideBlockingScreens,
   launchlandingOnPageinit,
@@ -128,5 +135,12 @@ export { document_on_pagecontainerbeforechange, pagecontainerbeforetransition } 
 export { chooseReroute, kasQuitPlanPageIDs, lastQuitPlanPageID } from "./rerouting";
 export { resetShellState, type ShellState, shellState } from "./state";
 export { hideSystemBars } from "./systemBars";
+export {
+  ksFallbackLanguage,
+  ksTranslationMarkAttribute,
+  lookupTranslation,
+  translateAllPages,
+  translatePage,
+} from "./translate";
 export { setTranslator, translate } from "./translation";
 export { cancelBackgroundTasks } from "./watchers";

@@ -4,6 +4,7 @@
 // Several globals the shell writes are declared with the configuration (`configState`). They are
 // reachable here too, as aliases of the configuration's one value, so that start-up, the launch
 // landing page and the page changes can never disagree about, say, the launch landing counter.
+import type { i18n } from "i18next";
 import { type ConfigState, configState } from "../config";
 
 type Timer = ReturnType<typeof setTimeout>;
@@ -39,6 +40,15 @@ function freshShellState() {
     eAudioExercise: null as HTMLElement | null,
     eTextExercise: null as HTMLElement | null,
     oMsgPage: null as HTMLElement | null,
+    /** The started translation library; null until the language choice starts it. */
+    oLocalizer: null as i18n | null,
+    /** The language choice under way: its edition package may still be loading. */
+    pLanguageChoice: null as Promise<void> | null,
+    /** The timed intro: rows of its section that carry an id (header row included), the scene in progress. */
+    iSceneCount: 0,
+    iCurrentScene: 0,
+    /** The pending timers of the running intro, all cleared when the intro page hides. */
+    aIntroTimers: [] as Timer[],
   };
 }
 
