@@ -1,13 +1,16 @@
 // Small page helpers of the shell: timed opacity fades, visibility, measuring hidden elements, and
 // raising a press on an element.
+import { effectDuration } from "../platform";
 
 type Timer = ReturnType<typeof setTimeout>;
 
 /**
- * Fades the element's opacity to `opacity` over `ms` and calls `done` at the end. The end is a timer,
+ * Fades the element's opacity to `opacity` over `duration` ms and calls `done` at the end. The end is a timer,
  * not the transition's event, so it comes also where nothing is painted (a hidden tab).
  */
-export function fadeTo(el: HTMLElement, opacity: number, ms: number, done?: () => void): Timer {
+export function fadeTo(el: HTMLElement, opacity: number, duration: number, done?: () => void): Timer {
+  // With the screen layer's effects off, every fade completes at once.
+  const ms = effectDuration(duration);
   el.style.transition = ms > 0 ? `opacity ${ms}ms ease` : "";
   void el.offsetWidth; // the fade starts from the opacity shown now
   el.style.opacity = String(opacity);

@@ -67,6 +67,7 @@ export {
   loadStart,
   logNavigationTiming,
 } from "./headScript";
+export { launchURLInBrowser } from "./inAppBrowser";
 export { hideDialogs, toggleFocusBackground, touchTypeAH, touchTypeICS } from "./inPageDialog";
 export {
   adjustLanguageToDeviceSetting,

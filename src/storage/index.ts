@@ -50,6 +50,14 @@ export {
   searchArrayRegex,
   sprintf2,
 } from "./text";
+export {
+  clicksDisabled,
+  enableAnimation,
+  killAnimation,
+  ksClassOnboardingOverlay,
+  ksDisableClicksKey,
+  launchgURLInBrowser,
+} from "./tour";
 export * from "./typedStorage";
 export {
   cleanSweep,

@@ -40,6 +40,8 @@ function freshState() {
     press: null as Press | null,
     ghostClick: null as { x: number; y: number; at: number } | null,
     swipeRecognisers: new Map<HTMLElement, () => void>(),
+    /** The global effects switch: while off, every animated show, hide, fade and move completes at once. */
+    effectsOn: true,
     unbinders: [] as (() => void)[],
   };
 }
