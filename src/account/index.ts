@@ -1,3 +1,6 @@
 // Account: login, registration, restore and remote reset.
+
+export { accountState, attemptAuthCheck, resetAccountState, SubscriberModes } from "./authCheck";
 export { isAccountAuthorised } from "./authorisation";
 export { onDevJWTCannedPageShow } from "./pageHandlers";
+export { logWelcomeDone } from "./welcome";

@@ -69,6 +69,7 @@ export {
 } from "./headScript";
 export { launchURLInBrowser } from "./inAppBrowser";
 export { hideDialogs, toggleFocusBackground, touchTypeAH, touchTypeICS } from "./inPageDialog";
+export { cancelIntro, presentIntro, scheduleSceneWithAnimate } from "./intro";
 export {
   adjustLanguageToDeviceSetting,
   changePreferredLanguage,
