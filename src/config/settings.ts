@@ -21,6 +21,9 @@ export const settings = {
   /** The partner's staging order address; the developer order value follows as `data`. */
   ksDevNRTPartnerOrderAddress: "https://staging-orders.zorvane.example/order",
 
+  /** Typed as the user name on the welcome and login page, it offers the wipe of all app data. */
+  ksLoginWipeCode: "#wipe-all-data#",
+
   /** Phone-a-coach numbers. */
   gkAskViaPhoneNumber: "1-800-555-0199",
   kDovrin_20151008_AskViaPhone_Number: "1-800-555-0142",
