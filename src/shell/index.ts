@@ -144,5 +144,29 @@ export {
   translateAllPages,
   translatePage,
 } from "./translate";
+export {
+  clearOnboardTour,
+  clicksDisabled,
+  dumpTourState,
+  getNextOnboardStep,
+  getOnboardArrowID,
+  getOnboardField,
+  getOnboardFieldValue,
+  getOnboardStep,
+  kOnboardActions,
+  manageOnboardStep,
+  moveToNextOnboardStep,
+  nextOnboardStep,
+  type OnboardAction,
+  positionOnboardArrowTip,
+  resetOnboardUITour,
+  setOnboardAction,
+  setOnboardField,
+  setTourDoneAction,
+  showCurrentOnboardStep,
+  showOnboardViewForID,
+  TipTypes,
+  takedownOnboardViewForID,
+} from "./tour";
 export { setTranslator, translate } from "./translation";
 export { cancelBackgroundTasks } from "./watchers";

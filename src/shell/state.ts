@@ -19,6 +19,14 @@ function freshShellState() {
     lastHeartbeatTimerID: null as Timer | null,
     lastGCTimerID: null as Timer | null,
     lastReminderTimerID: null as Timer | null,
+    /** The script-error reporter's interval of this run; its stored copy is for diagnostics only. */
+    ScriptErrorReporterTimerID: null as Timer | null,
+    /** The delayed stop of the timers after a pause on Android; a resume withdraws it. */
+    tPostPauseCancel: null as Timer | null,
+    /** The next 1000 ms wait of the login by launch address for a user id; one chain at a time. */
+    tURLLoginWait: null as Timer | null,
+    /** The launch address whose waits `giURLLoginMaxAttempts` counts; a new address gets a full budget. */
+    sURLLoginAddress: "",
     /** The in-page dialog waiting for its 50 ms build; a newer request cancels it (the latest wins). */
     tPendingDialogBuild: null as Timer | null,
     /** The dimming background's fade-out with its removal; turning the background on again cancels it. */
@@ -49,6 +57,8 @@ function freshShellState() {
     iCurrentScene: 0,
     /** The pending timers of the running intro, all cleared when the intro page hides. */
     aIntroTimers: [] as Timer[],
+    /** The onboarding tour's pending steps and fades, cleared when the tour is cleared. */
+    aOnboardTimers: [] as Timer[],
   };
 }
 
