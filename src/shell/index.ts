@@ -138,13 +138,6 @@ export { chooseReroute, kasQuitPlanPageIDs, lastQuitPlanPageID } from "./rerouti
 export { resetShellState, type ShellState, shellState } from "./state";
 export { hideSystemBars } from "./systemBars";
 export {
-  ksFallbackLanguage,
-  ksTranslationMarkAttribute,
-  lookupTranslation,
-  translateAllPages,
-  translatePage,
-} from "./translate";
-export {
   clearOnboardTour,
   clicksDisabled,
   dumpTourState,
@@ -168,5 +161,12 @@ export {
   TipTypes,
   takedownOnboardViewForID,
 } from "./tour";
+export {
+  ksFallbackLanguage,
+  ksTranslationMarkAttribute,
+  lookupTranslation,
+  translateAllPages,
+  translatePage,
+} from "./translate";
 export { setTranslator, translate } from "./translation";
 export { cancelBackgroundTasks } from "./watchers";
