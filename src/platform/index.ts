@@ -11,9 +11,12 @@ import {
   type UserAgentInfo,
 } from "./device";
 import { createBrowserHttp, type Http } from "./http";
+import { createBrowserInAppBrowser, type InAppBrowser } from "./inAppBrowser";
 import { createBrowserKeyValueStore, type KeyValueStore } from "./keyValueStore";
+import { createBrowserHardwareKeys, type HardwareKeys } from "./keys";
 import { createBrowserPreferredLanguage, type PreferredLanguageService } from "./language";
 import { createBrowserLaunchAddress, type LaunchAddressService } from "./launchAddress";
+import { createBrowserLifecycle, type LifecycleService } from "./lifecycle";
 import { browserNativeDialog, type NativeDialogService } from "./nativeDialog";
 import { createBrowserNetworkInfo, type NetworkInfo } from "./network";
 import { createBrowserProtectedKeyStore, type ProtectedKeyStore } from "./protectedKeyStore";
@@ -51,12 +54,31 @@ export {
   kiHttpTimeoutMSec,
   ksHttpTimeoutError,
 } from "./http";
+// The in-app browser: web addresses in a window without a handle on the app, and its events.
+export {
+  createBrowserInAppBrowser,
+  createFakeInAppBrowser,
+  type FakeInAppBrowser,
+  type FakeInAppBrowserWindow,
+  type InAppBrowser,
+  type InAppBrowserEvent,
+  type InAppBrowserEventType,
+  type InAppBrowserListener,
+  type InAppBrowserWindow,
+  isInAppBrowserAddress,
+  kiInAppBrowserClosedPollMs,
+  kInAppBrowserAllowedAddress,
+  ksInAppBrowserTarget,
+  ksSystemBrowserTarget,
+} from "./inAppBrowser";
 export {
   createBrowserKeyValueStore,
   createMemoryKeyValueStore,
   type KeyValueStore,
   type MemoryKeyValueStore,
 } from "./keyValueStore";
+// The back and menu keys of a phone, pressed here by tests.
+export { createBrowserHardwareKeys, type HardwareKey, type HardwareKeys, kHardwareKeyEvent } from "./keys";
 export {
   createBrowserPreferredLanguage,
   createFakePreferredLanguage,
@@ -73,6 +95,17 @@ export {
   type LaunchFromLocation,
   launchAddressFromLocation,
 } from "./launchAddress";
+// Pause and resume: the page hidden and shown again; no extra background time in a browser.
+export {
+  type BackgroundTaskService,
+  createBrowserLifecycle,
+  createFakeLifecycle,
+  type FakeLifecycle,
+  type LifecycleService,
+  raisePause,
+  raiseResume,
+  translateVisibilityToLifecycle,
+} from "./lifecycle";
 // Native dialogs (none in a browser) and the opener of outside addresses.
 export {
   browserNativeDialog,
@@ -124,8 +157,14 @@ export interface Platform {
   nativeDialog: NativeDialogService | null;
   /** Opens web, mail and phone addresses outside the app. */
   addressOpener: AddressOpener;
+  /** Web addresses for the user to read, with the browser's events. */
+  inAppBrowser: InAppBrowser;
+  /** The back and menu keys; a browser has none, so only tests press them. */
+  keys: HardwareKeys;
   /** Launch addresses of the app's own scheme. */
   launchAddress: LaunchAddressService;
+  /** Pause and resume of the app, raised on the document as the bridge's events. */
+  lifecycle: LifecycleService;
   /** Null in a browser: there is no plug-in bridge. */
   bridge: PluginBridge | null;
   /** The web view's own information, read afresh; null where it gives none. */
@@ -146,7 +185,10 @@ function browserPlatform(): Platform {
     orientation: browserScreenOrientation,
     nativeDialog: browserNativeDialog(),
     addressOpener: createBrowserAddressOpener(),
+    inAppBrowser: createBrowserInAppBrowser(),
+    keys: createBrowserHardwareKeys(),
     launchAddress: createBrowserLaunchAddress(),
+    lifecycle: createBrowserLifecycle(),
     bridge: null,
     webView: browserWebViewInfo,
     language: createBrowserPreferredLanguage(),
