@@ -2,13 +2,22 @@
 export {
   attachLumbryLocalNotificationClickListener,
   attachLumbryLocalNotificationTriggerListener,
+  cancelPendingRescheduleLocalReminders,
   isLocalNotificationPluginValid,
   kiCancelAndRescheduleMaxAttempts,
   ksRescheduleTagLaunch,
+  pushScheduledReminder,
   requestRescheduleLocalReminders,
   resetChunkifier,
   showUnshownLocalMessages,
   whenPossibleCancelAndRescheduleLocalNotifications,
 } from "./launchSetup";
+export { getLocalMessageObjectFor, kaLocalMessageFields, LocalMessage } from "./localMessage";
+export {
+  handleSmokeFreeReminder,
+  ksDaysToMarkKey,
+  ksResetQuitDateButton,
+  ksWasSmokeFreeButton,
+} from "./milestone";
 export { initPullMsg, msgResponseEditorOnPagecreate, msgResponseEditorOnPageshow } from "./pageHandlers";
-export { hideSlideInMessage, ksSlideInOverlayID } from "./slideIn";
+export { hideSlideInMessage, ksSlideInOverlayID, showSlideInMessage } from "./slideIn";

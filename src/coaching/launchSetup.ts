@@ -1,12 +1,13 @@
 // What start-up asks of the coaching messages so far: the reset of the scheduling queue, the
 // cancel-and-reschedule of a new build, the notification listeners and the unshown message.
 // Until the scheduler is built, the requests are logged.
-import { configState, gbAllowLocalNotifications } from "../config";
+import { configState, gbAllowLocalNotifications, klsiRescheduleLocalRemindersTimeout } from "../config";
 import {
   addLocalNotificationListener,
   cancelAllLocalNotifications,
   isLocalNotificationServiceAvailable,
 } from "../reminders";
+import { setLSInt } from "../storage";
 
 /** Attempts of the cancel-and-reschedule, 100 ms apart, before it gives up. */
 export const kiCancelAndRescheduleMaxAttempts = 30;
@@ -61,4 +62,18 @@ export function attachLumbryLocalNotificationTriggerListener(): void {
 
 export function showUnshownLocalMessages(): void {
   console.log("rC.sULM - no unshown coaching message");
+}
+
+/** Confirmed notifications by fire-date text; filled from the service's schedule event. */
+export function pushScheduledReminder(fireDateText: string, metaData: unknown): void {
+  configState.goScheduledLocalMessages[fireDateText] = metaData;
+}
+
+/**
+ * Drops the pending rebuild of the coaching notifications (pause and resume). Its id of this run is
+ * kept by the rebuild's request; the stored copy may come from an earlier run and is only reset.
+ */
+export function cancelPendingRescheduleLocalReminders(note: string): void {
+  console.log(`rC.cPRLR - no pending reschedule to drop (${note})`);
+  setLSInt(klsiRescheduleLocalRemindersTimeout, 0);
 }

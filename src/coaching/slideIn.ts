@@ -11,3 +11,9 @@ export function hideSlideInMessage(sAction?: string): void {
   if (overlay) overlay.style.display = "none";
   configState.goShowingSlideInMessage = false;
 }
+
+/** The slide-in presentation comes with the coaching screens; until then a message is logged. */
+export function showSlideInMessage(headline: string, text: string, message?: { id?: unknown } | null): void {
+  const what = message ? `message ${String(message.id ?? "") || "(no row)"}` : `"${headline}"`;
+  console.log(`cm.sSIM - slide-in messages are not built yet: ${what}${text ? " with text" : ""}`);
+}

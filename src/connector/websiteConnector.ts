@@ -115,6 +115,24 @@ export class WebsiteConnector {
     console.warn(`wc.rDWW - device registration not sent (${note}): not available yet`);
   }
 
+  /** The 5 s heartbeat. Until the request queue is drained here, each tick only notes its caller. */
+  checkForMessagesToSend(note: string): void {
+    if (gbDisableWebCon) return;
+    console.log(`wc.cFMTS - queue not drained yet: ${note}`);
+  }
+
+  /** After a resume: the network state is to count as failed 20 s later. Not built yet: logged. */
+  forceNetworkFailState(): void {
+    console.log("wc.fNFS - network state not forced yet: not available yet");
+  }
+
+  /** The organisation content check. Not built yet: the request is only noted in the log. */
+  updateGroupContent(groupID: string | number, immediate: boolean, note: string): void {
+    console.log(
+      `wc.uGC - content check of group ${groupID} not made (${immediate ? "now" : "when due"}, ${note})`,
+    );
+  }
+
   /** Usage events are not queued yet: the event is only noted in the log. */
   logNonHabitEventWithWebsite(sEventTag: string, aKeyValues?: readonly unknown[]): void {
     console.log(`wc.lNHEWW - usage event not queued yet: ${sEventTag} (${aKeyValues?.length ?? 0} values)`);

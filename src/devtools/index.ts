@@ -5,6 +5,7 @@ export function debugAlert(message: string, title: string, _inPage?: boolean): v
   console.warn(`dt.dA - ${title}: ${message}`);
 }
 
+export { cancelDevInfoRefresh, devInfoRefreshState } from "./devInfoRefresh";
 export {
   testForceProgramCompleted,
   testGetScheduledLNCount,

@@ -1,4 +1,5 @@
 // Exercise programme.
+export { stopAudio } from "./audio";
 export {
   getPageRequirementsForID,
   modifyExercisePageForRequirementObject,
@@ -17,5 +18,5 @@ export {
   timestampInteractionSessionProperty,
   wrapupMediaExercise,
 } from "./pageHandlers";
-export { initPPScroller, rebuildExerciseScrollerHTML } from "./scroller";
+export { handleNewlyAccessibleExercise, initPPScroller, rebuildExerciseScrollerHTML } from "./scroller";
 export { setTranscriptHeight } from "./transcript";

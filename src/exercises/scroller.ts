@@ -7,3 +7,8 @@ export function initPPScroller(tag?: string): void {
 export function rebuildExerciseScrollerHTML(tag?: string): void {
   console.log(`eH.rESH - ${tag ?? ""} the poster scroller is not built yet`);
 }
+
+/** Newly unlocked exercises are to appear on home; until the scroller is built, logged. */
+export function handleNewlyAccessibleExercise(): void {
+  console.log("eH.hNAE - the poster scroller is not built yet, nothing to rebuild");
+}

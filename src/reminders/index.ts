@@ -1,4 +1,12 @@
 // Reminders and notifications.
+
+export { bvRegisterForPushNotifications } from "./push";
+export {
+  getAllReminderData,
+  oReminderManager,
+  ReminderManager,
+  type ReminderMember,
+} from "./reminderManager";
 export {
   addLocalNotificationListener,
   cancelAllLocalNotifications,
