@@ -30,6 +30,16 @@ export {
   resetBottomBarPosition,
   showBlocking,
 } from "./boosterButtons";
+export {
+  addImageToCanvas,
+  adjustImageFit,
+  classesForHabitBackgroundImg,
+  drawScaledImage,
+  drawScaledText,
+  inViewport,
+  isViewable,
+  qxRotate,
+} from "./canvasUtils";
 export { documentOnClick, handleDocumentClickEvent, ksUnremarkableClick } from "./clickRouter";
 export { cancelWebsiteConnector } from "./connectorTimer";
 export {
