@@ -22,6 +22,8 @@ export interface NavigationBarService {
 
 export interface SplashScreenService {
   hide(): void;
+  /** Not every splash screen service can show the splash again. */
+  show?(): void;
 }
 
 /** The accessibility service: whether the pages follow the system's preferred text zoom. */

@@ -12,8 +12,8 @@ import {
 } from "./device";
 import { createBrowserHttp, type Http } from "./http";
 import { createBrowserInAppBrowser, type InAppBrowser } from "./inAppBrowser";
-import { createBrowserKeyValueStore, type KeyValueStore } from "./keyValueStore";
 import { createBrowserHardwareKeys, type HardwareKeys } from "./keys";
+import { createBrowserKeyValueStore, type KeyValueStore } from "./keyValueStore";
 import { createBrowserPreferredLanguage, type PreferredLanguageService } from "./language";
 import { createBrowserLaunchAddress, type LaunchAddressService } from "./launchAddress";
 import { createBrowserLifecycle, type LifecycleService } from "./lifecycle";
@@ -66,19 +66,19 @@ export {
   type InAppBrowserListener,
   type InAppBrowserWindow,
   isInAppBrowserAddress,
-  kiInAppBrowserClosedPollMs,
   kInAppBrowserAllowedAddress,
+  kiInAppBrowserClosedPollMs,
   ksInAppBrowserTarget,
   ksSystemBrowserTarget,
 } from "./inAppBrowser";
+// The back and menu keys of a phone, pressed here by tests.
+export { createBrowserHardwareKeys, type HardwareKey, type HardwareKeys, kHardwareKeyEvent } from "./keys";
 export {
   createBrowserKeyValueStore,
   createMemoryKeyValueStore,
   type KeyValueStore,
   type MemoryKeyValueStore,
 } from "./keyValueStore";
-// The back and menu keys of a phone, pressed here by tests.
-export { createBrowserHardwareKeys, type HardwareKey, type HardwareKeys, kHardwareKeyEvent } from "./keys";
 export {
   createBrowserPreferredLanguage,
   createFakePreferredLanguage,
@@ -137,6 +137,14 @@ export {
 } from "./sanitize";
 // The screen layer: pages, page changes, navigation history, virtual pointer events, swipes.
 export * from "./screen";
+// The bridge's splash screen and system bars: none in a browser, fakes for tests.
+export { createFakeSplashScreen, type FakeSplashScreen } from "./splashScreen";
+export {
+  createFakeNavigationBar,
+  createFakeStatusBar,
+  type FakeNavigationBar,
+  type FakeStatusBar,
+} from "./systemBars";
 export type { WebViewInfo } from "./webView";
 
 export interface Platform {

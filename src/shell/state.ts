@@ -59,6 +59,8 @@ function freshShellState() {
     aIntroTimers: [] as Timer[],
     /** The onboarding tour's pending steps and fades, cleared when the tour is cleared. */
     aOnboardTimers: [] as Timer[],
+    /** The branding's pending removals, fades and safety timers; the first removal that ends clears the rest. */
+    aBrandingTimers: [] as Timer[],
   };
 }
 
