@@ -30,6 +30,7 @@ export {
   resetBottomBarPosition,
   showBlocking,
 } from "./boosterButtons";
+export { removeBranding, setBrandingImageFor } from "./branding";
 export {
   addImageToCanvas,
   adjustImageFit,
@@ -77,9 +78,16 @@ export {
   loadStart,
   logNavigationTiming,
 } from "./headScript";
-export { launchURLInBrowser } from "./inAppBrowser";
+export {
+  kiBrowserBackstopMs,
+  kiBrowserOpenDelayMs,
+  kiNoNetworkContentID,
+  launchURLInBrowser,
+  secondsSinceLaunch,
+} from "./inAppBrowser";
 export { hideDialogs, toggleFocusBackground, touchTypeAH, touchTypeICS } from "./inPageDialog";
 export { cancelIntro, presentIntro, scheduleSceneWithAnimate } from "./intro";
+export { fnTrapKD, ksBackKeyPauseNote, onBackKeyDown, onMenuKeyDown } from "./keys";
 export {
   adjustLanguageToDeviceSetting,
   changePreferredLanguage,
@@ -94,8 +102,12 @@ export {
   launchlandingOnPageshow,
   releaseLaunchLanding,
 } from "./launchLanding";
+export { attemptLoginViaURL, loginUsingAuthURL } from "./launchLogin";
 export { ListenerRegistry, RemovableEventHandler, rebindListener } from "./listenerRegistry";
-export type { ReminderNotificationEvent } from "./notificationHandoff";
+export {
+  onLocalNotificationScheduled,
+  type ReminderNotificationEvent,
+} from "./notificationHandoff";
 export {
   bvChangePageTo,
   changeToMinorPageImmediately,
@@ -142,10 +154,34 @@ export {
   pushPageHistory,
   resetPageHistory,
 } from "./pageHistory";
+export { handlePause, handleResume, onPause, onResume, onUnLoaded, postPauseCancel } from "./pauseResume";
 export { getPlatformDetails, lastFourOnly, logPlatformDetails } from "./platformDetails";
 export { document_on_pagecontainerbeforechange, pagecontainerbeforetransition } from "./rerouter";
 export { chooseReroute, kasQuitPlanPageIDs, lastQuitPlanPageID } from "./rerouting";
+export {
+  closeMenu,
+  hideMenu,
+  kasMenuItemIDs,
+  menuItemOnPress,
+  placeSideMenu,
+  showMenu,
+  toggleIndexMenuVisibility,
+} from "./sideMenu";
+export {
+  hideStatusbarWhenAble,
+  presentBrandingSplashscreen,
+  replaceOSSplashScreen,
+  showSplashScreen,
+} from "./splash";
 export { resetShellState, type ShellState, shellState } from "./state";
+export {
+  handleNavigationSwipe,
+  kiSwipeLockoutMs,
+  ksClassSliderHandle,
+  nextPageSwipe,
+  prevPageSwipe,
+  supporterNameOnKeypress,
+} from "./swipeNavigation";
 export { hideSystemBars } from "./systemBars";
 export {
   clearOnboardTour,
@@ -179,4 +215,20 @@ export {
   translatePage,
 } from "./translate";
 export { setTranslator, translate } from "./translation";
-export { cancelBackgroundTasks } from "./watchers";
+export {
+  cancelBackgroundTasks,
+  cancelGroupContentWatcher,
+  cancelNewDayWatcher,
+  cancelReminderWatcher,
+  cancelScriptErrorReporter,
+  fireMessageManager,
+  initBackgroundTasks,
+  initReminders,
+  onNewDayWatcherHeartbeat,
+  onReminderWatcherHeartbeat,
+  scheduleGroupContentWatcher,
+  scheduleNewDayWatcher,
+  scheduleReminderWatcher,
+  scheduleWebsiteConnector,
+  startScriptErrorReporter,
+} from "./watchers";
