@@ -78,16 +78,9 @@ export {
   loadStart,
   logNavigationTiming,
 } from "./headScript";
-export {
-  kiBrowserBackstopMs,
-  kiBrowserOpenDelayMs,
-  kiNoNetworkContentID,
-  launchURLInBrowser,
-  secondsSinceLaunch,
-} from "./inAppBrowser";
+export { launchURLInBrowser } from "./inAppBrowser";
 export { hideDialogs, toggleFocusBackground, touchTypeAH, touchTypeICS } from "./inPageDialog";
 export { cancelIntro, presentIntro, scheduleSceneWithAnimate } from "./intro";
-export { fnTrapKD, ksBackKeyPauseNote, onBackKeyDown, onMenuKeyDown } from "./keys";
 export {
   adjustLanguageToDeviceSetting,
   changePreferredLanguage,
@@ -102,12 +95,8 @@ export {
   launchlandingOnPageshow,
   releaseLaunchLanding,
 } from "./launchLanding";
-export { attemptLoginViaURL, loginUsingAuthURL } from "./launchLogin";
 export { ListenerRegistry, RemovableEventHandler, rebindListener } from "./listenerRegistry";
-export {
-  onLocalNotificationScheduled,
-  type ReminderNotificationEvent,
-} from "./notificationHandoff";
+export type { ReminderNotificationEvent } from "./notificationHandoff";
 export {
   bvChangePageTo,
   changeToMinorPageImmediately,
@@ -154,19 +143,9 @@ export {
   pushPageHistory,
   resetPageHistory,
 } from "./pageHistory";
-export { handlePause, handleResume, onPause, onResume, onUnLoaded, postPauseCancel } from "./pauseResume";
 export { getPlatformDetails, lastFourOnly, logPlatformDetails } from "./platformDetails";
 export { document_on_pagecontainerbeforechange, pagecontainerbeforetransition } from "./rerouter";
 export { chooseReroute, kasQuitPlanPageIDs, lastQuitPlanPageID } from "./rerouting";
-export {
-  closeMenu,
-  hideMenu,
-  kasMenuItemIDs,
-  menuItemOnPress,
-  placeSideMenu,
-  showMenu,
-  toggleIndexMenuVisibility,
-} from "./sideMenu";
 export {
   hideStatusbarWhenAble,
   presentBrandingSplashscreen,
@@ -174,14 +153,6 @@ export {
   showSplashScreen,
 } from "./splash";
 export { resetShellState, type ShellState, shellState } from "./state";
-export {
-  handleNavigationSwipe,
-  kiSwipeLockoutMs,
-  ksClassSliderHandle,
-  nextPageSwipe,
-  prevPageSwipe,
-  supporterNameOnKeypress,
-} from "./swipeNavigation";
 export { hideSystemBars } from "./systemBars";
 export {
   clearOnboardTour,
@@ -215,20 +186,4 @@ export {
   translatePage,
 } from "./translate";
 export { setTranslator, translate } from "./translation";
-export {
-  cancelBackgroundTasks,
-  cancelGroupContentWatcher,
-  cancelNewDayWatcher,
-  cancelReminderWatcher,
-  cancelScriptErrorReporter,
-  fireMessageManager,
-  initBackgroundTasks,
-  initReminders,
-  onNewDayWatcherHeartbeat,
-  onReminderWatcherHeartbeat,
-  scheduleGroupContentWatcher,
-  scheduleNewDayWatcher,
-  scheduleReminderWatcher,
-  scheduleWebsiteConnector,
-  startScriptErrorReporter,
-} from "./watchers";
+export { cancelBackgroundTasks } from "./watchers";
