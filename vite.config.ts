@@ -1,5 +1,5 @@
-import { readdirSync, readFileSync } from "node:fs";
-import { join } from "node:path";
+import { cpSync, existsSync, readdirSync, readFileSync } from "node:fs";
+import { join, resolve } from "node:path";
 import { defineConfig, type Plugin } from "vite";
 
 const PAGES_DIR = join(import.meta.dirname, "src/pages");
@@ -29,12 +29,32 @@ function pagesPlugin(): Plugin {
   };
 }
 
+/** The media folders the app names by relative path, copied beside the built document. */
+const MEDIA_DIRS = ["assets_img", "assets_av"];
+
+function mediaPlugin(): Plugin {
+  let outDir = "dist";
+  return {
+    name: "brenvo-media",
+    apply: "build",
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    writeBundle() {
+      for (const dir of MEDIA_DIRS) {
+        const from = join(import.meta.dirname, dir);
+        if (existsSync(from)) cpSync(from, join(outDir, dir), { recursive: true });
+      }
+    },
+  };
+}
+
 export default defineConfig({
   base: "./",
   define: {
     __BRENVO_RELEASE_MODE__: JSON.stringify(releaseModeFromEnv()),
   },
-  plugins: [pagesPlugin()],
+  plugins: [pagesPlugin(), mediaPlugin()],
   build: {
     outDir: process.env.BRENVO_OUT_DIR ?? "dist",
     emptyOutDir: true,
