@@ -95,8 +95,12 @@ export {
   launchlandingOnPageshow,
   releaseLaunchLanding,
 } from "./launchLanding";
+export { attemptLoginViaURL, loginUsingAuthURL } from "./launchLogin";
 export { ListenerRegistry, RemovableEventHandler, rebindListener } from "./listenerRegistry";
-export type { ReminderNotificationEvent } from "./notificationHandoff";
+export {
+  onLocalNotificationScheduled,
+  type ReminderNotificationEvent,
+} from "./notificationHandoff";
 export {
   bvChangePageTo,
   changeToMinorPageImmediately,
@@ -143,6 +147,7 @@ export {
   pushPageHistory,
   resetPageHistory,
 } from "./pageHistory";
+export { handlePause, handleResume, onPause, onResume, onUnLoaded, postPauseCancel } from "./pauseResume";
 export { getPlatformDetails, lastFourOnly, logPlatformDetails } from "./platformDetails";
 export { document_on_pagecontainerbeforechange, pagecontainerbeforetransition } from "./rerouter";
 export { chooseReroute, kasQuitPlanPageIDs, lastQuitPlanPageID } from "./rerouting";
@@ -186,4 +191,20 @@ export {
   translatePage,
 } from "./translate";
 export { setTranslator, translate } from "./translation";
-export { cancelBackgroundTasks } from "./watchers";
+export {
+  cancelBackgroundTasks,
+  cancelGroupContentWatcher,
+  cancelNewDayWatcher,
+  cancelReminderWatcher,
+  cancelScriptErrorReporter,
+  fireMessageManager,
+  initBackgroundTasks,
+  initReminders,
+  onNewDayWatcherHeartbeat,
+  onReminderWatcherHeartbeat,
+  scheduleGroupContentWatcher,
+  scheduleNewDayWatcher,
+  scheduleReminderWatcher,
+  scheduleWebsiteConnector,
+  startScriptErrorReporter,
+} from "./watchers";
