@@ -16,7 +16,6 @@ import {
   oGeneralContent,
 } from "../content";
 import { platform } from "../platform";
-import { goHelp } from "../settings";
 import { clone } from "../storage";
 import { shellState } from "./state";
 import { lookupTranslation, resetLocalizer, startLocalizer, translateAllPages } from "./translate";
@@ -148,6 +147,8 @@ export async function changePreferredLanguage(sToLocale: string): Promise<void> 
   for (const e of kContentEditions) contentState[kContentPackageNames[e]] = null;
   rebuildGeneralContent();
   oBadgeInfo.init();
+  // The help module reaches the shell again through its pages: loaded when it is needed.
+  const { goHelp } = await import("../settings");
   goHelp.init();
   initializeLocalizerEngine();
 }
