@@ -13,6 +13,8 @@ import {
   kTessary_20160210,
   kTessary_20160210_Splashscreen_Image,
 } from "../config";
+import { setScreenEffects } from "../platform";
+import { killAnimation } from "../storage";
 import { showBlocking } from "./boosterButtons";
 import { fadeOut } from "./dom";
 import { gotoWelcomequitcodeWhenDeviceReady } from "./launchLanding";
@@ -61,6 +63,7 @@ function brandingRemoved(): void {
   configState.gtRemoveBranding = null;
   console.log("i.rB - Branding removed");
   hideSystemBars("i.rB");
+  killAnimation();
   // no white between the branding and the next page
   showBlocking();
   gotoWelcomequitcodeWhenDeviceReady();
@@ -81,6 +84,7 @@ function fadeOutBranding(iAfterDelay: number): void {
     }, iAfterDelay + kiBrandingSafetyMarginMSec),
   );
   configState.gtRemoveBranding = safety;
+  setScreenEffects(true);
   let fade: Timer | undefined;
   fade = trackBrandingTimer(
     fadeOut(layer, kiBrandingFadeMSec, () => {

@@ -9,6 +9,7 @@ import {
   resetPlatform,
   resetScreenLayer,
   setPlatform,
+  setScreenEffects,
 } from "../platform";
 import { klssAppDataWelcomedFlag } from "../storage";
 import { bindIntroPage, sceneFor } from "./intro";
@@ -72,17 +73,23 @@ async function showIntro(): Promise<void> {
 
 describe("the timed intro", () => {
   it.each([
-    ["en_US", 25_650],
-    ["QZ_en", 41_850],
-  ] as const)("%s reaches qpintro %i ms after the page shows, welcomed", async (edition, due) => {
-    configState.gAllJSONContent = await loadEditionPackage(edition);
-    await showIntro();
-    await vi.advanceTimersByTimeAsync(due + 1000 - (Date.now() - shownAt));
-    expect(finishedAt()! - shownAt).toBe(due);
-    expect(activeId()).toBe("qpintro");
-    expect(store.getItem(klssAppDataWelcomedFlag)).toBe("1");
-    expect(logs.map((l) => l.text)).toContain("rC.rRLR - reschedule requested by QuitPlanEditingStart");
-  });
+    ["en_US", 25_650, true],
+    ["QZ_en", 41_850, true],
+    ["en_US", 25_650, false],
+  ] as const)(
+    "%s reaches qpintro %i ms after the page shows, welcomed (effects on: %s)",
+    async (edition, due, effects) => {
+      configState.gAllJSONContent = await loadEditionPackage(edition);
+      // the branding leaves the screen layer's effects off; the intro keeps its own timing
+      setScreenEffects(effects);
+      await showIntro();
+      await vi.advanceTimersByTimeAsync(due + 1000 - (Date.now() - shownAt));
+      expect(finishedAt()! - shownAt).toBe(due);
+      expect(activeId()).toBe("qpintro");
+      expect(store.getItem(klssAppDataWelcomedFlag)).toBe("1");
+      expect(logs.map((l) => l.text)).toContain("rC.rRLR - reschedule requested by QuitPlanEditingStart");
+    },
+  );
 
   it("leaving early stops the show: no page change and no welcome later", async () => {
     await showIntro();

@@ -14,7 +14,6 @@ import { initializeQuitPlanStorage, quitPlanState } from "../quitplan";
 import { getObjects, htmlifyTextAlt } from "../storage";
 import { rebindHandler } from "./binding";
 import { ksBlockingScreenID } from "./boosterButtons";
-import { fadeTo } from "./dom";
 import { BVLogEvent } from "./eventLog";
 import { bvChangePageTo } from "./pageChange";
 import { shellState } from "./state";
@@ -48,18 +47,20 @@ function later(fn: () => void, ms: number): void {
   shellState.aIntroTimers.push(t);
 }
 
+/**
+ * The stage's own fade. The intro's timings are its content's, so unlike the shell's other fades it
+ * does not follow the screen layer's effects switch (which the branding leaves off).
+ */
 function fade(stage: HTMLElement | null, opacity: number, ms: number, done: () => void): void {
-  if (!stage || ms <= 0) {
-    if (stage) stage.style.opacity = String(opacity);
-    later(done, ms);
-    return;
+  if (stage) {
+    stage.style.transition = ms > 0 ? `opacity ${ms}ms ease` : "";
+    void stage.offsetWidth; // from the opacity shown now
+    stage.style.opacity = String(opacity);
   }
-  let t: Timer | undefined;
-  t = fadeTo(stage, opacity, ms, () => {
-    untrack(t);
+  later(() => {
+    if (stage) stage.style.transition = "";
     done();
-  });
-  shellState.aIntroTimers.push(t);
+  }, ms);
 }
 
 /** Stops the running show; its next step never comes. */

@@ -5,6 +5,7 @@ import {
   createFakeSplashScreen,
   createFakeStatusBar,
   type PluginBridge,
+  screenEffectsOn,
   setPlatform,
 } from "../platform";
 import { removeBranding } from "./branding";
@@ -65,6 +66,8 @@ describe("the organisation's branding", () => {
     expect(at(kWelcome)).toEqual([4000]);
     expect(layer().style.display).toBe("none");
     expect(blocking().style.display).toBe("block");
+    // the framework's effects were on for the fades and are off again
+    expect(screenEffectsOn()).toBe(false);
     expect(logs.map((l) => l.text)).toContain("i.hS - caller >i.rB< - the status bar service is missing");
     await vi.advanceTimersByTimeAsync(10_000);
     expect(at(kWelcome)).toEqual([4000]);

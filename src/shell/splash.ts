@@ -8,7 +8,7 @@ import {
   giHoldBrandingSplashscreenMSec,
   klssAppSettingsPrefix,
 } from "../config";
-import { platform } from "../platform";
+import { platform, setScreenEffects } from "../platform";
 import { delLS, getLS, getLSInt, setLSInt } from "../storage";
 import {
   kiBrandingFadeMSec,
@@ -49,6 +49,8 @@ export function presentBrandingSplashscreen(): void {
   }
   dropSplashscreen("i.pBS");
   setBrandingImageFor(groupID);
+  // the branding fades whatever the device's speed
+  setScreenEffects(true);
   const visible = () => {
     console.log("i.pBS - Branding visible");
     removeBranding(giHoldBrandingSplashscreenMSec);

@@ -9,11 +9,10 @@ import {
   resetScreenLayer,
   setPlatform,
 } from "../platform";
-import { ksTipsStatusKey } from "../storage";
+import { clicksDisabled, ksTipsStatusKey } from "../storage";
 import { resetShellState } from "./state";
 import { activeId } from "./testFixture";
 import {
-  clicksDisabled,
   getOnboardField,
   kiOnboardStepDelaySec,
   manageOnboardStep,

@@ -1,6 +1,6 @@
 // The onboarding tour: tip boxes and arrow tips over the screens, one step per general content row
 // (ids 100 to 108, and 150 outside the sequence). No screen starts it; while one of its views is on
-// screen with its taps gate on, the side menu's toggle refuses to act (`clicksDisabled`).
+// screen with its taps gate on, the side menu's toggle refuses to act (`clicksDisabled` of storage).
 //
 // Whatever a step or the end of the tour runs is taken from the fixed table `kOnboardActions`; a
 // stored action name that is not in it is logged and never run.
@@ -8,9 +8,9 @@ import "../styles/tour.css";
 import { configState } from "../config";
 import { type ContentRow, oGeneralContent } from "../content";
 import { getActivePage, sanitizeHtml } from "../platform";
-import { coreData, delLS, getLS, getLSDefBool, getLSInt, setLS, setLSBool, setLSInt } from "../storage";
+import { coreData, delLS, getLS, getLSInt, setLS, setLSBool, setLSInt } from "../storage";
 import { rebindHandler, removeHandlers } from "./binding";
-import { fadeOut, isShown } from "./dom";
+import { fadeOut } from "./dom";
 import { bvChangePageTo } from "./pageChange";
 import { shellState } from "./state";
 
@@ -81,12 +81,6 @@ export function nextOnboardStep(): void {
 
 export function showCurrentOnboardStep(): void {
   manageOnboardStep(getOnboardStep());
-}
-
-/** True only while the taps gate is on and a view of the tour is on screen. */
-export function clicksDisabled(): boolean {
-  if (!getLSDefBool(ksTourDisableClicksKey, false)) return false;
-  return Array.from(document.getElementsByClassName(ksOnboardWrapClass)).some(isShown);
 }
 
 export function dumpTourState(): void {
