@@ -161,7 +161,6 @@ export { resetShellState, type ShellState, shellState } from "./state";
 export { hideSystemBars } from "./systemBars";
 export {
   clearOnboardTour,
-  clicksDisabled,
   dumpTourState,
   getNextOnboardStep,
   getOnboardArrowID,
