@@ -94,7 +94,7 @@ async function askDeviceLanguage(): Promise<string> {
 
 /** The choice of this launch; a second call changes nothing. */
 export function adjustLanguageToDeviceSetting(): void {
-  void chooseLanguage();
+  chooseLanguage().catch((e: unknown) => console.error(`i.aLTDS - the language choice failed: ${String(e)}`));
 }
 
 /** As `adjustLanguageToDeviceSetting`, for callers that wait until the edition is active. */
