@@ -12,13 +12,13 @@ import {
 } from "../platform";
 import { remindersState, resetRemindersState } from "../reminders";
 import { BVApp } from "./app";
-import { attemptLoginViaURL } from "./launchLogin";
+import { loginByLaunchAddressIfPending } from "./launchLogin";
 import { RemovableEventHandler } from "./listenerRegistry";
 import { handlePause, handleResume } from "./pauseResume";
 import { resetShellState, shellState } from "./state";
 
 vi.mock("./pauseResume", () => ({ handlePause: vi.fn(), handleResume: vi.fn() }));
-vi.mock("./launchLogin", () => ({ attemptLoginViaURL: vi.fn() }));
+vi.mock("./launchLogin", () => ({ loginByLaunchAddressIfPending: vi.fn() }));
 vi.mock("../account", () => ({ isAccountAuthorised: vi.fn(() => false) }));
 vi.mock("../home", async (original) => ({
   ...(await original<typeof import("../home")>()),
@@ -64,7 +64,7 @@ beforeEach(() => {
   document.body.innerHTML = "";
   vi.mocked(handlePause).mockClear();
   vi.mocked(handleResume).mockClear();
-  vi.mocked(attemptLoginViaURL).mockReset();
+  vi.mocked(loginByLaunchAddressIfPending).mockReset();
   vi.mocked(isAccountAuthorised).mockReturnValue(false);
   vi.mocked(refreshScoller).mockReset();
 });
@@ -208,30 +208,17 @@ describe("listeners bound again by a second device ready", () => {
 
 describe("the launch-address login", () => {
   it.each([
-    ["an auth address while not authorised", "zelvio://auth?login=abc12345&pw=1234", false, 1],
-    ["an auth address while authorised", "zelvio://auth?login=abc12345&pw=1234", true, 0],
-    ["another host", "zelvio://elsewhere?login=abc12345&pw=1234", false, 0],
-    ["an address that does not parse", "zelvio://[bad", false, 0],
-  ])("%s", (_case, address, authorised, calls) => {
+    ["an auth address", "zelvio://auth?login=abc12345&pw=1234"],
+    ["another host", "zelvio://elsewhere?login=abc12345&pw=1234"],
+  ])("%s goes to the login gate at device ready, which asks first and holds nothing", (_case, address) => {
     load({ launch: address });
-    vi.mocked(isAccountAuthorised).mockReturnValue(authorised);
     BVApp.initialize();
     expect(configState.ksLaunchViaCustomURLNoPINRequired).toBe(address);
     vi.advanceTimersByTime(20);
-    expect(attemptLoginViaURL).toHaveBeenCalledTimes(calls);
+    expect(loginByLaunchAddressIfPending).toHaveBeenCalledTimes(1);
+    expect(loginByLaunchAddressIfPending).toHaveBeenCalledWith("i.oDR");
     expect(started()).toBe(true);
     expect(logs.some((l) => l.includes("abc12345") || l.includes("pw="))).toBe(false);
-  });
-
-  it("holds the rest of the sequence while the login check runs", async () => {
-    let finish: () => void = () => {};
-    vi.mocked(attemptLoginViaURL).mockReturnValue(new Promise<void>((r) => (finish = r)));
-    load({ launch: "zelvio://auth?ptrid=1&jwt=a.b.c" });
-    BVApp.initialize();
-    vi.advanceTimersByTime(20);
-    expect(configState.giDeviceReadyAttempts).toBe(9);
-    finish();
-    await vi.waitFor(() => expect(started()).toBe(true));
   });
 });
 

@@ -1,7 +1,6 @@
 // The start-up of the app object: what `initialize` does when the document is complete, and the
 // ordered device-ready sequence. Each step is one named function; `runDeviceReadySequence` calls
 // them in their fixed order, and the other subsystems are reached only through their index files.
-import { isAccountAuthorised } from "../account";
 import {
   attachLumbryLocalNotificationClickListener,
   attachLumbryLocalNotificationTriggerListener,
@@ -47,7 +46,7 @@ import { getLSDef, reportStoreWriteFailure, setLSInt } from "../storage";
 import { isMobile, runPlatformStep, runSlowDeviceStep } from "./deviceDetection";
 import { logNavigationTiming } from "./headScript";
 import { adjustLanguageToDeviceSetting } from "./language";
-import { attemptLoginViaURL } from "./launchLogin";
+import { loginByLaunchAddressIfPending } from "./launchLogin";
 import { rebindListener } from "./listenerRegistry";
 import { onLocalNotificationScheduled } from "./notificationHandoff";
 import { handlePause, handleResume } from "./pauseResume";
@@ -155,24 +154,6 @@ export function launchAddressHost(address: string): string | null {
   } catch {
     return null;
   }
-}
-
-/** Step 2; a promise when the login holds the sequence for its blocking check. */
-function startLaunchAddressLogin(): Promise<void> | undefined {
-  const address = configState.ksLaunchViaCustomURLNoPINRequired;
-  if (isAccountAuthorised() || !address) return undefined;
-  // The address may carry login data: only its host is ever logged or shown.
-  const host = launchAddressHost(address);
-  if (host === ksLaunchLoginHost) {
-    const pending = attemptLoginViaURL();
-    return pending instanceof Promise ? pending : undefined;
-  }
-  console.log("i.oDR - launch address ignored, its host is not the login's");
-  if (kReleaseMode === kDev_Only) {
-    const shown = host === null ? "(unreadable)" : host;
-    setTimeout(() => globalThis.alert?.(`No login attempted: unexpected launch address host >${shown}<`), 0);
-  }
-  return undefined;
 }
 
 function keepOwnTextZoom(): void {
@@ -396,7 +377,7 @@ function continueDeviceReadySequence(): void {
  */
 export function runDeviceReadySequence(): void {
   logBanner();
-  const login = startLaunchAddressLogin();
-  if (login) login.then(continueDeviceReadySequence);
-  else continueDeviceReadySequence();
+  // Step 2: a pending launch address asks the user first, so it never holds the sequence.
+  loginByLaunchAddressIfPending("i.oDR");
+  continueDeviceReadySequence();
 }
