@@ -30,10 +30,8 @@ vi.mock("./systemBars", async (original) => ({
   ...(await original<typeof import("./systemBars")>()),
   hideSystemBars: vi.fn(),
 }));
-vi.mock("./inAppBrowser", async (original) => ({
-  ...(await original<typeof import("./inAppBrowser")>()),
-  launchURLInBrowser: vi.fn(),
-}));
+// without the real module, which reaches the shell's public face again through the content tables
+vi.mock("./inAppBrowser", () => ({ launchURLInBrowser: vi.fn() }));
 vi.mock("../home", async (original) => ({
   ...(await original<typeof import("../home")>()),
   layoutHomePage: vi.fn(),
