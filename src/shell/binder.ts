@@ -55,7 +55,8 @@ import {
   windowResize,
 } from "./pageChrome";
 import { document_on_pagecontainerbeforechange, pagecontainerbeforetransition } from "./rerouter";
-import { kasMenuItemIDs, menuItemOnPress, toggleIndexMenuVisibility } from "./sideMenu";
+import { menuItemOnPress, toggleIndexMenuVisibility } from "./sideMenu";
+import { kasMenuItemIDs } from "./sideMenuRules";
 import { shellState } from "./state";
 import { handleNavigationSwipe, supporterNameOnKeypress } from "./swipeNavigation";
 
