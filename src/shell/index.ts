@@ -78,9 +78,16 @@ export {
   loadStart,
   logNavigationTiming,
 } from "./headScript";
-export { launchURLInBrowser } from "./inAppBrowser";
+export {
+  kiBrowserBackstopMs,
+  kiBrowserOpenDelayMs,
+  kiNoNetworkContentID,
+  launchURLInBrowser,
+  secondsSinceLaunch,
+} from "./inAppBrowser";
 export { hideDialogs, toggleFocusBackground, touchTypeAH, touchTypeICS } from "./inPageDialog";
 export { cancelIntro, presentIntro, scheduleSceneWithAnimate } from "./intro";
+export { fnTrapKD, ksBackKeyPauseNote, onBackKeyDown, onMenuKeyDown } from "./keys";
 export {
   adjustLanguageToDeviceSetting,
   changePreferredLanguage,
@@ -152,12 +159,29 @@ export { getPlatformDetails, lastFourOnly, logPlatformDetails } from "./platform
 export { document_on_pagecontainerbeforechange, pagecontainerbeforetransition } from "./rerouter";
 export { chooseReroute, kasQuitPlanPageIDs, lastQuitPlanPageID } from "./rerouting";
 export {
+  closeMenu,
+  hideMenu,
+  kasMenuItemIDs,
+  menuItemOnPress,
+  placeSideMenu,
+  showMenu,
+  toggleIndexMenuVisibility,
+} from "./sideMenu";
+export {
   hideStatusbarWhenAble,
   presentBrandingSplashscreen,
   replaceOSSplashScreen,
   showSplashScreen,
 } from "./splash";
 export { resetShellState, type ShellState, shellState } from "./state";
+export {
+  handleNavigationSwipe,
+  kiSwipeLockoutMs,
+  ksClassSliderHandle,
+  nextPageSwipe,
+  prevPageSwipe,
+  supporterNameOnKeypress,
+} from "./swipeNavigation";
 export { hideSystemBars } from "./systemBars";
 export {
   clearOnboardTour,
