@@ -193,7 +193,7 @@ describe("the page binder", () => {
 
 describe("the phone coach's address", () => {
   it.each([
-    ["+1 (800) 555-0100", "tel:+1800555-0100"],
+    ["+1 (800) 555-0100", "tel:+1 800 555-0100"],
     ["*99#", "tel:*99#"],
     ["javascript:alert(1)", "tel:1"],
     ["", null],

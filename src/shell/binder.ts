@@ -196,9 +196,12 @@ function askByMessage(event: Event): boolean {
   return false;
 }
 
-/** The dialer gets digits, "+", "*", "#" and "-" only. */
+/** The dialer gets digits, "+", "*", "#", "-" and blanks only (a run of blanks as one). */
 export function telAddressFor(number: unknown): string | null {
-  const digits = String(number ?? "").replace(/[^0-9+*#-]/g, "");
+  const digits = String(number ?? "")
+    .replace(/[^0-9+*#\- ]/g, "")
+    .replace(/ {2,}/g, " ")
+    .trim();
   return /[0-9]/.test(digits) ? `tel:${digits}` : null;
 }
 

@@ -68,7 +68,7 @@ export function prevPageSwipe(event: Event): void {
 /** A swipe on a quit-plan page; true when it started on a slider's handle and is left to the slider. */
 export function handleNavigationSwipe(event: Event, direction: string): boolean {
   // Android shows the system bars again on swipes
-  hideSystemBars("eH.hNS");
+  hideSystemBars("eH.hNSE");
   if (isSliderHandle(swipeStart(event))) return true;
   if (direction === "left") nextPageSwipe(event);
   else if (direction === "right") prevPageSwipe(event);

@@ -172,15 +172,15 @@ export function dateAdd(
   showAlert: (message: string) => void = blockingAlert,
 ): Date | undefined {
   const key = typeof unit === "string" ? unit.toLowerCase() : "";
-  const spec = Object.hasOwn(unitFields, key) ? unitFields[key] : undefined;
-  if (!spec) {
+  const unitRule = Object.hasOwn(unitFields, key) ? unitFields[key] : undefined;
+  if (!unitRule) {
     showAlert(`[customFunctions:dateAdd\nhas invalid units >${String(unit)}<`);
     return undefined;
   }
   const d = toDate(value);
   const q = typeof quantity === "number" ? quantity : readDecimalNumber(String(quantity));
   const fields = [d.getFullYear(), d.getMonth(), d.getDate(), d.getHours(), d.getMinutes(), d.getSeconds()];
-  fields[spec.field] = Math.trunc((fields[spec.field] as number) + q * spec.factor);
+  fields[unitRule.field] = Math.trunc((fields[unitRule.field] as number) + q * unitRule.factor);
   const [y, mo, da, h, mi, s] = fields as [number, number, number, number, number, number];
   return localDate(y, mo, da, h, mi, s, d.getMilliseconds());
 }
