@@ -111,7 +111,7 @@ describe("in-page dialogs in Chromium", () => {
     await page.evaluate(() =>
       window.__shell.AlertHelper.showPopup(
         window.__shell.contentMarkup(
-          'one<br />two <b>bold</b> <a href="https://example.org">site</a><img src=x onerror="window.__xss=1">',
+          'one<br />two <b>bold</b> <a href="https://example.org">site</a><img src=x onerror="window.__xss=1"> <a href="#" class="launch_link">tap</a>',
         ),
         "t",
       ),
@@ -120,11 +120,13 @@ describe("in-page dialogs in Chromium", () => {
     expect(await page.locator("#dialog_msg br").count()).toBe(1);
     expect(await page.locator("#dialog_msg b").textContent()).toBe("bold");
     expect(await page.locator("#dialog_msg img").count()).toBe(0);
-    const link = page.locator("#dialog_msg a");
+    const link = page.locator('#dialog_msg a[href^="https:"]');
     expect([await link.getAttribute("target"), await link.getAttribute("rel")]).toEqual([
       "_blank",
       "noopener noreferrer",
     ]);
+    // an inert link stays in the app: in a new context it would open the app a second time
+    expect(await page.locator('#dialog_msg a[href="#"]').getAttribute("target")).toBeNull();
     expect(await page.evaluate(() => (window as unknown as { __xss?: number }).__xss)).toBeUndefined();
     await page.context().close();
   });

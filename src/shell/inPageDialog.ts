@@ -4,7 +4,7 @@
 // over as `ContentMarkup`, becomes markup, and it passes the one sanitiser first.
 import "../styles/shell.css";
 import { browser, configState } from "../config";
-import { getActivePage, getPageContainer, platform, sanitizeHtml } from "../platform";
+import { getActivePage, getPageContainer, isOpenableAddress, platform, sanitizeHtml } from "../platform";
 import {
   ContentMarkup,
   type DialogButton,
@@ -95,11 +95,15 @@ function removeById(id: string): void {
   document.getElementById(id)?.remove();
 }
 
-/** Links of content markup open outside the app; the app window is never navigated away. */
+/**
+ * Links of content markup to outside addresses open outside the app; the app window is never
+ * navigated away. An inert "#" link stays in the app (in a new context it would open the app again).
+ */
 function setMessage(el: HTMLElement, message: DialogMessage): void {
   if (message instanceof ContentMarkup) {
     el.innerHTML = sanitizeHtml(message.html);
     for (const a of el.querySelectorAll("a[href]")) {
+      if (!isOpenableAddress(a.getAttribute("href"))) continue;
       a.setAttribute("target", "_blank");
       a.setAttribute("rel", "noopener noreferrer");
     }

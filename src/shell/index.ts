@@ -136,6 +136,7 @@ export {
   documentOnPagecreate,
   documentOnPageshow,
   documentOnReady,
+  htmlLink,
   keyboardHideHandler,
   recordPageShown,
   restartClickHoldoff,

@@ -18,9 +18,11 @@ import {
   addFixedHeaders,
   documentOnPagecreate,
   documentOnPageshow,
+  htmlLink,
   recordPageShown,
   stripBadAnchorHREF,
   textInputOnKeypress,
+  windowOnPagecreate,
   windowResize,
 } from "./pageChrome";
 import { resetShellState, shellState } from "./state";
@@ -131,6 +133,18 @@ describe("headers and footers before a page is built", () => {
     expect($("b1").dataset.transition).toBe("slide");
   });
 
+  it("warns of pages built before device ready only until device ready has come", () => {
+    const early = "Creating pages before device ready!  Using untranslated pages.";
+    addFixedHeaders(pageEvent("aboutme", "pagebeforecreate"));
+    windowOnPagecreate(pageEvent("aboutme", "pagecreate"));
+    expect(vi.mocked(console.warn).mock.calls.filter(([m]) => String(m).startsWith(early))).toHaveLength(2);
+    vi.mocked(console.warn).mockClear();
+    shellState.bDeviceIsReady = true;
+    addFixedHeaders(pageEvent("aboutme", "pagebeforecreate"));
+    windowOnPagecreate(pageEvent("aboutme", "pagecreate"));
+    expect(vi.mocked(console.warn).mock.calls.filter(([m]) => String(m).startsWith(early))).toEqual([]);
+  });
+
   it("fixes no header and drops every transition on a downgraded device", () => {
     configState.gbIsSlowDevice = true;
     addFixedHeaders(pageEvent("aboutme", "pagebeforecreate"));
@@ -207,6 +221,11 @@ describe("keys, resize and links", () => {
       expect(launchURLInBrowser).toHaveBeenCalledWith("https://example.org/a");
       aboutLink("mailto:coach@example.org");
       expect(opener.opened).toEqual(["mailto:coach@example.org"]);
+    });
+
+    it("htmlLink takes the address alone and opens it without an analytics tag", () => {
+      htmlLink("https://example.org/help");
+      expect(launchURLInBrowser).toHaveBeenCalledWith("https://example.org/help");
     });
 
     it.each(["javascript:alert(1)", "data:text/html,x", "#home", ""])("refuse %j", (address) => {

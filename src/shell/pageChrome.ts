@@ -27,7 +27,7 @@ import {
   platform,
   setToolbarFixed,
 } from "../platform";
-import { getLS, htmlLink, setLS } from "../storage";
+import { getLS, htmlLink as openAboutLink, setLS } from "../storage";
 import { addAndPositionBoosterButton, ksClassBoosterButton, resetBottomBarPosition } from "./boosterButtons";
 import { BVLogEvent } from "./eventLog";
 import { launchURLInBrowser } from "./inAppBrowser";
@@ -43,7 +43,7 @@ export const kiEnterBlurDelayMSec = 50;
 export const kiDocumentReadyTraceMSec = 3000;
 export const kasExercisePages = ["audioexercise", "videoexercise", "textexercise"] as const;
 
-type WindowFlags = Window & { bDeviceIsReady?: unknown; bDeviceIsLocalized?: unknown };
+type WindowFlags = Window & { bDeviceIsLocalized?: unknown };
 
 // The framework's button around the element, unless it is disabled.
 export { closestEnabledButton };
@@ -64,7 +64,12 @@ export function aboutLinkOnClick(event: Event): void {
   }
   const isWeb = /^https?:/i.test(address);
   if ((browser.chrome && !browser.android) || !isWeb) platform.addressOpener.open(address);
-  else htmlLink(address, launchURLInBrowser);
+  else htmlLink(address);
+}
+
+/** An about or help text's link: opened in the in-app browser, without an analytics tag. */
+export function htmlLink(address: string): void {
+  openAboutLink(address, launchURLInBrowser);
 }
 
 /** Every page create: exactly one delegated handler of the about links. */
@@ -174,7 +179,7 @@ export function clearActiveState(event: Event): void {
 
 export function windowOnPagecreate(event?: Event): void {
   const w = window as WindowFlags;
-  if (w.bDeviceIsReady === undefined) {
+  if (shellState.bDeviceIsReady === undefined) {
     console.warn(
       `Creating pages before device ready!  Using untranslated pages. (${(event?.target as Element)?.id})`,
     );
@@ -188,7 +193,7 @@ function dropTransitions(toolbar: HTMLElement): void {
 
 /** Before a page is built: fixed headers, except on home and on downgraded devices. */
 export function addFixedHeaders(event?: Event): void {
-  if ((window as WindowFlags).bDeviceIsReady === undefined) {
+  if (shellState.bDeviceIsReady === undefined) {
     console.warn("Creating pages before device ready!  Using untranslated pages.");
   }
   const page = event?.target instanceof HTMLElement ? event.target : null;
