@@ -5,8 +5,9 @@ let report;
 try {
   report = JSON.parse(readFileSync("test-results/vitest.json", "utf8"));
 } catch (e) {
-  console.log("0 passed, 0 failed, 0 skipped");
+  // The count stays the closing line, after the reason.
   console.error(`no test report: ${e.message}`);
+  console.log("0 passed, 0 failed, 0 skipped");
   process.exit(1);
 }
 const passed = report.numPassedTests ?? 0;

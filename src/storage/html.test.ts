@@ -171,4 +171,17 @@ describe("htmlLink", () => {
     expect(open).toHaveBeenCalledWith("http://a.com");
     log.mockRestore();
   });
+
+  it("opens through the shell's in-app browser when no opener is given", async () => {
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    const open = vi.fn();
+    vi.doMock("../shell", () => ({ launchURLInBrowser: open }));
+    try {
+      htmlLink("http://a.com");
+      await vi.waitFor(() => expect(open).toHaveBeenCalledWith("http://a.com"));
+    } finally {
+      vi.doUnmock("../shell");
+      log.mockRestore();
+    }
+  });
 });

@@ -213,12 +213,14 @@ export function htmlifyTextAlt(text: string): string {
 }
 
 /**
- * Opens an "about_link" address in the in-app browser. `launch` is the shell's
+ * Opens an "about_link" address in the in-app browser. `launch` defaults to the shell's
  * `launchURLInBrowser`, which checks the network and the address.
  */
-export function htmlLink(address: string, launch: (address: string) => void): void {
+export function htmlLink(address: string, launch?: (address: string) => void): void {
   console.log(` About Link!! url=${address}`);
-  launch(address);
+  if (launch) launch(address);
+  // The shell loads after the storage utilities; reach it only when a link is tapped.
+  else void import("../shell").then(({ launchURLInBrowser }) => launchURLInBrowser(address));
 }
 
 /**

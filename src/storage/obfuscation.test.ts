@@ -48,7 +48,7 @@ describe("obfuscateString", () => {
   it("returns the value unchanged for another protocol and keeps it out of the log", () => {
     const err = vi.spyOn(console, "error").mockImplementation(() => {});
     expect(obfuscateString(2, "secret42")).toBe("secret42");
-    expect(obfuscateString(0, 7)).toBe("7");
+    expect(obfuscateString(0, 7)).toBe(7);
     expect(err).toHaveBeenCalled();
     expect(err.mock.calls.flat().join(" ")).not.toContain("secret42");
     err.mockRestore();

@@ -4,13 +4,23 @@ import { randomNum } from "./random";
 import { genRandomNumber, genRandomString } from "./text";
 
 /** Packs a value; any protocol but 1 returns it unchanged. A third argument asks for digit filler. */
-export function obfuscateString(protocol: number, value: string | number, ...digitsOnly: unknown[]): string {
-  const text = String(value);
+export function obfuscateString(protocol: 1, value: string | number, ...digitsOnly: unknown[]): string;
+export function obfuscateString<T extends string | number>(
+  protocol: number,
+  value: T,
+  ...digitsOnly: unknown[]
+): string | T;
+export function obfuscateString<T extends string | number>(
+  protocol: number,
+  value: T,
+  ...digitsOnly: unknown[]
+): string | T {
   if (protocol !== 1) {
     // The value itself stays out of the log.
     console.error(`cf.oS - unknown obfuscation protocol ${protocol}`);
-    return text;
+    return value;
   }
+  const text = String(value);
   const tail = 1 + randomNum(8);
   const head = 1 + randomNum(8);
   const filler = digitsOnly.length > 0 ? genRandomNumber : genRandomString;
