@@ -129,7 +129,8 @@ describe("package file text", () => {
     expect(lines[0]).toContain('"Export JSON -> Export JSON for all CONTENT sheets"');
     expect(lines[2]).toMatch(/^\/\/ Generated on: Tue May 03 2016 08:53:33 GMT[+-]\d{4} \(.+\)$/);
     expect(lines[3]).toBe("var gAllJSONContent_en_US = {");
-    expect(lines.at(-2)).toBe("// DO NOT EDIT");
+    expect(lines.at(-1)).toBe("// DO NOT EDIT");
+    expect(text.endsWith("DO NOT EDIT")).toBe(true);
     const json = text.slice(text.indexOf("= ") + 2, text.lastIndexOf(";"));
     expect(JSON.parse(json)).toEqual({ "Content-Intro": [{ id: "id" }, { id: 1, text: "Don't" }] });
   });

@@ -225,8 +225,8 @@ export function packageFileText(packageName, pkg, generatedAt) {
     "// Brenvo programme content: edit the sheets in content/, never this file.",
     `${ksGeneratedOnPrefix}${exportTimeText(generatedAt)}`,
     `var ${packageName} = ${packageJson(pkg)};`,
+    // The closing line is the last thing in the file, with no line break after it.
     ksDoNotEdit,
-    "",
   ].join("\n");
 }
 

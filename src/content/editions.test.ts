@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { configState } from "../config";
 import { chooseEdition } from "./editions";
 
 describe("chooseEdition", () => {
@@ -31,4 +32,17 @@ describe("chooseEdition", () => {
   ] as const)("with autodetection off, %j gives the default language's edition", (tag, id, edition) => {
     expect(chooseEdition(tag, id, "en", false)).toEqual({ language: "en", edition });
   });
+
+  it.each([
+    ["tr", 34, "en", "en_US"],
+    ["tr", 37, "tr", "tr"],
+    ["fr", 38, "fr", "QZ_en"],
+    ["es", 33, "es", "es"],
+  ] as const)(
+    "without a default given, %j with id %i takes the configured one",
+    (tag, id, language, edition) => {
+      expect(configState.ksDefaultLanguage).toBe("en");
+      expect(chooseEdition(tag, id)).toEqual({ language, edition });
+    },
+  );
 });

@@ -1,5 +1,6 @@
 // The four content editions and the choice of one by the device language and the build's
 // application id.
+import { configState } from "../config";
 
 export const kContentEditions = ["en_US", "es", "QZ_en", "tr"] as const;
 export type ContentEdition = (typeof kContentEditions)[number];
@@ -32,13 +33,14 @@ export interface EditionChoice {
 /**
  * The language and edition for a device language tag (null when the device gives none): the
  * tag's first two letters, or the default language when autodetection is off or there is no tag;
- * Turkish (in any case) becomes the default language in the maker's builds.
+ * Turkish (in any case) becomes the default language in the maker's builds. The default language
+ * and the autodetection switch are the configuration's unless given.
  */
 export function chooseEdition(
   sDeviceLanguageTag: string | null | undefined,
   iApplicationID: number,
-  sDefaultLanguage: string,
-  bAutodetect = true,
+  sDefaultLanguage: string = configState.ksDefaultLanguage,
+  bAutodetect: boolean = configState.gbAutodetectLanguage,
 ): EditionChoice {
   let language = bAutodetect && sDeviceLanguageTag ? sDeviceLanguageTag.slice(0, 2) : sDefaultLanguage;
   if (language.toLowerCase() === "tr" && kaMakerApplicationIDs.includes(iApplicationID))

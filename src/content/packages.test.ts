@@ -40,7 +40,7 @@ describe("the shipped packages", () => {
       expect(Object.fromEntries(Object.entries(pkg).map(([k, v]) => [k, v.length]))).toEqual(
         Object.fromEntries(wanted.map((r) => [r[0], r[column + 1]])),
       );
-      expect(files[edition].trimEnd().split("\n").at(-1)).toBe("// DO NOT EDIT");
+      expect(files[edition].endsWith("\n// DO NOT EDIT")).toBe(true);
     },
   );
 
