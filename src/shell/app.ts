@@ -3,7 +3,7 @@
 // or 20 ms after `initialize` where there is no bridge to report it.
 
 import { configState } from "../config";
-import { kBridgeEvent } from "../platform";
+import { initScreenLayer, kBridgeEvent } from "../platform";
 import { bindFEEvents } from "../quitplan";
 import { startWhenDocumentComplete } from "./headScript";
 import { rebindListener } from "./listenerRegistry";
@@ -43,10 +43,16 @@ export const BVApp = {
   },
 };
 
-/** The start-up script's part: `initialize`, then the quit plan's page handlers, once the document is complete. */
+/**
+ * The start-up script's part, once the document is complete: `initialize`, the quit plan's page
+ * handlers, and only then the first page. The modules load after the pass phrase, often after the
+ * document has completed; a first page shown before this would miss the quit plan's handlers (a
+ * reload on a quit-plan page) and the organisation id that `initialize` takes.
+ */
 export function startApp(): void {
   startWhenDocumentComplete(() => {
     BVApp.initialize();
     bindFEEvents();
+    initScreenLayer();
   });
 }
