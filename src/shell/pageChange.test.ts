@@ -63,6 +63,20 @@ describe("bvChangePageTo", () => {
   });
 
   it.each([
+    ["an address", "#settings"],
+    ["a page element", "element"],
+  ])("skips a page that a before-change announced as %s", (_, form) => {
+    const toPage = form === "element" ? (document.getElementById("settings") as HTMLElement) : form;
+    const detail: BeforeChangeDetail = { toPage, options: {}, prevPage: null };
+    document_on_pagecontainerbeforechange(new CustomEvent("pagebeforechange", { detail }));
+    expect(shellState.sChangingTo).toBe("#settings");
+    bvChangePageTo("#settings");
+    vi.runAllTimers();
+    expect(fx.logs).toContain("FYI - Skipping redundant ask to change to page: #settings");
+    expect(asked).toEqual([]);
+  });
+
+  it.each([
     ["not a page of the app", "#nowhere"],
     ["an address elsewhere", "https://example.org/#home"],
     ["no hash", "home"],
@@ -194,6 +208,20 @@ describe("local page changes and history back", () => {
     expect(back).toHaveBeenCalledWith(-1);
     expect(fx.store.getItem("tmpPageHistoryLevel")).toBe("0");
     expect(fx.store.getItem("tmpPageHistory.0")).toBe("EMPTY");
+  });
+
+  it("from level 3 leaves level 2 with slot 2 popped and the slots below untouched", async () => {
+    for (const target of ["#settings", "#help", "#home"]) {
+      await go(() => startSpinnerAndChangeToLocalPage(target));
+    }
+    const below = [fx.store.getItem("tmpPageHistory.0"), fx.store.getItem("tmpPageHistory.1")];
+    expect(fx.store.getItem("tmpPageHistoryLevel")).toBe("3");
+    const back = vi.spyOn(history, "go").mockImplementation(() => {});
+    startSpinnerAndChangeToHistoryBack();
+    expect(back).toHaveBeenCalledWith(-1);
+    expect(fx.store.getItem("tmpPageHistoryLevel")).toBe("2");
+    expect(fx.store.getItem("tmpPageHistory.2")).toBe("EMPTY");
+    expect([fx.store.getItem("tmpPageHistory.0"), fx.store.getItem("tmpPageHistory.1")]).toEqual(below);
   });
 
   it("never steps out of the app when the stored history outlived a reload", () => {

@@ -44,7 +44,8 @@ export function document_on_pagecontainerbeforechange(
   const to = data.toPage;
   const isAddress = typeof to === "string";
   const target = isAddress ? to : to.id;
-  shellState.sChangingTo = `#${target}`;
+  // an address "#settings" names the page being changed to as "#settings", not "##settings"
+  shellState.sChangingTo = target.startsWith("#") ? target : `#${target}`;
   const dest = chooseReroute(target, {
     planComplete: () => isQuitPlanComplete("eH.dopcbc"),
     openedFromApp: readsNonZero(getLS(ksQuitCodeSettingsDisplayKey)),
