@@ -24,6 +24,11 @@ describe("closestEnabledButton", () => {
     expect(closestEnabledButton(document.getElementById("t"))?.id).toBe(answer);
   });
 
+  it("starts at the element of a text node", () => {
+    document.body.innerHTML = '<a id="b" class="ui-btn ui-btn-tall">Go</a>';
+    expect(closestEnabledButton(document.getElementById("b")?.firstChild ?? null)?.id).toBe("b");
+  });
+
   it("answers absent outside any button and for no element", () => {
     document.body.innerHTML = '<p id="t">text</p>';
     expect(closestEnabledButton(document.getElementById("t"))).toBeUndefined();

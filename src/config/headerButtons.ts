@@ -51,7 +51,9 @@ export function headerButtonDisable(pageSelector: string): void {
 
 /** The element itself or its nearest ancestor that is a framework button and not disabled; drawings are passed over. */
 export function closestEnabledButton(el: EventTarget | null): HTMLElement | undefined {
-  for (let n = el instanceof Element ? el : null; n; n = n.parentElement) {
+  // A text node (the target of a tap on a label) has no classes: its element is where the walk starts.
+  const start = el instanceof Element ? el : el instanceof Node ? el.parentElement : null;
+  for (let n = start; n; n = n.parentElement) {
     if (!(n instanceof HTMLElement)) continue;
     if (n.classList.contains(ksClassButton) && !n.classList.contains(ksClassButtonDisabled)) return n;
   }

@@ -18,6 +18,7 @@ import {
   sessvars_iCurrentBadgeID,
   sessvars_iCurrentHabitID,
   sessvars_iGetBadgeDate,
+  sessvars_iGetCurrentBadgeID,
   sessvars_iGetPlayBadgeSound,
   sessvars_iPlayBadgeSound,
   setLS,
@@ -313,7 +314,8 @@ describe("a store that refuses writes", () => {
 
 describe("values pages hand to each other", () => {
   it("keeps the badge presentation's values and reads them as numbers", () => {
-    expect(sessvars_iCurrentBadgeID(12)).toBe(12);
+    expect(sessvars_iCurrentBadgeID(12)).toBe("12");
+    expect(sessvars_iGetCurrentBadgeID()).toBe(12);
     expect(sessvars_iCurrentHabitID(-2)).toBe("-2");
     expect(sessvars_iPlayBadgeSound(1)).toBe(1);
     expect(sessvars_iPlayBadgeSound(0)).toBe(0);

@@ -349,9 +349,10 @@ export function sessvars_iGetCurrentHabitIDInt(): number {
   return numberReading(getLS(ksSessCurrentHabitID));
 }
 
-export function sessvars_iCurrentBadgeID(id?: string | number): number {
+/** Stores the badge id when given; returns the stored text (the getter gives its number reading). */
+export function sessvars_iCurrentBadgeID(id?: string | number): string {
   if (id !== undefined) setLS(ksSessCurrentBadgeID, textForm(id));
-  return numberReading(getLS(ksSessCurrentBadgeID));
+  return getLS(ksSessCurrentBadgeID);
 }
 
 export function sessvars_iGetCurrentBadgeID(): number {
