@@ -30,6 +30,18 @@ export {
 } from "./console";
 export * from "./constants";
 export {
+  eventTracingState,
+  getAllDOMIds,
+  getAllEvents,
+  getMotivationPic,
+  isKSMGalleryImage,
+  kiTrapHidingMSec,
+  ksGalleryPathMark,
+  logAllEvents,
+  prepareMassEventLogging,
+  trapHidingOf,
+} from "./eventTracing";
+export {
   buttonDisable,
   closestEnabledButton,
   headerButtonDisable,

@@ -7,6 +7,12 @@ export function debugAlert(message: string, title: string, _inPage?: boolean): v
 
 export { cancelDevInfoRefresh, devInfoRefreshState } from "./devInfoRefresh";
 export {
+  bindLoggingToAllEventsFor,
+  kiIDsBatchDelayMSec,
+  kiIDsPerBatch,
+  logNextIDsEvents,
+} from "./eventLogging";
+export {
   testForceProgramCompleted,
   testGetScheduledLNCount,
   testGoDirectlyHome,
