@@ -111,6 +111,18 @@ describe("the organisation's branding", () => {
     expect(at(kWelcome)).toEqual([3520]);
   });
 
+  it("a later presentation, after the first has gone, shows the layer opaque again", async () => {
+    launch({ [kGroupKey]: "250" });
+    presentBrandingSplashscreen();
+    await vi.advanceTimersByTimeAsync(4000);
+    expect(layer().style.display).toBe("none");
+    presentBrandingSplashscreen();
+    expect(layer().style.display).toBe("block");
+    expect(layer().style.opacity).toBe("1");
+    await vi.advanceTimersByTimeAsync(4000);
+    expect(at(kWelcome)).toEqual([4000, 8000]);
+  });
+
   it("an organisation without a picture shows the colour alone; no layer logs an error and changes nothing", async () => {
     launch({ [kGroupKey]: "999" });
     presentBrandingSplashscreen();

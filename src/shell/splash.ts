@@ -60,6 +60,8 @@ export function presentBrandingSplashscreen(): void {
     visible();
     return;
   }
+  // an earlier removal left the layer faded out: shown again, it is opaque
+  layer.style.opacity = "1";
   layer.style.display = "block";
   const overlay = document.getElementById(ksBrandingOverlayID);
   if (overlay) trackBrandingTimer(fadeIn(overlay, kiBrandingFadeMSec, 1, visible));
