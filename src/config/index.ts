@@ -103,6 +103,8 @@ export { dropSplashscreen, kiSplashscreenDropDelayMSec, setSystemBarHider } from
 export * from "./state";
 export * from "./storageKeys";
 export * from "./switches";
+/** The shell's name for the script-error reporter's switch. */
+export { gbEnableErrorReporter as gbEnableScriptErrorReporter } from "./switches";
 export { chooseTouchTypes, deviceReadyTouchType, type TouchTypes, touchTypesForUserAgent } from "./touch";
 
 loadConfiguration(kReleaseMode, { underTest: import.meta.env.MODE === "test" });

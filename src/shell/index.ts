@@ -226,6 +226,7 @@ export {
   initReminders,
   onNewDayWatcherHeartbeat,
   onReminderWatcherHeartbeat,
+  ScriptErrorReporterTimerID,
   scheduleGroupContentWatcher,
   scheduleNewDayWatcher,
   scheduleReminderWatcher,

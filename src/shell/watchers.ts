@@ -9,12 +9,12 @@ import {
   configState,
   gbAllowLocalNotifications,
   gbBackgroundEnable,
-  gbEnableErrorReporter,
   gbEnableGroupContentWatcher,
   gbEnableNewDayWatcher,
   gbEnableReminderManager,
   gbEnableReminderWatcher,
   gbEnableScheduleWebsiteConnector,
+  gbEnableScriptErrorReporter,
   kFastDebug,
 } from "../config";
 import { oWebsiteConnector } from "../connector";
@@ -38,9 +38,6 @@ import { collectedErrors } from "./headScript";
 import { shellState } from "./state";
 
 type Timer = ReturnType<typeof setInterval>;
-
-/** The switch of the script-error reporter (the configuration's error reporter switch). */
-export const gbEnableScriptErrorReporter = gbEnableErrorReporter;
 
 export const kiScriptErrorReporterMSec = 15000;
 export const kiNewDayWatcherMSec = kFastDebug === 1 ? 30000 : 61000;
