@@ -1,3 +1,4 @@
+import { readdirSync, readFileSync } from "node:fs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { oBadgeInfo } from "../badges";
 import { configState, resetConfigState } from "../config";
@@ -13,6 +14,7 @@ import {
   resetLanguageChoice,
 } from "./language";
 import { shellState } from "./state";
+import { parseTranslationMarks } from "./translate";
 import { translate } from "./translation";
 
 let logs: string[];
@@ -143,11 +145,29 @@ describe("translated texts", () => {
     for (const name of kaTranslatedGlobals) expect(configState[name]).not.toBe(name);
   });
 
-  it("other modules' lookups fall back to their English text once the tables are in", async () => {
+  it("other modules' lookups take the chosen language once the tables are in", async () => {
     setPlatform({ language: createFakePreferredLanguage("es-ES") });
-    await chosen();
     expect(translate("Cancel")).toBe("Cancel");
-    expect(translate("gsTopTextCountUrges")).toBe("Impulsos");
+    await chosen();
+    expect(translate("Cancel")).toBe("Cancelar");
+    expect(translate("Log in as")).toBe("Iniciar sesión como");
+    expect(translate("Not in any table")).toBe("Not in any table");
     expect(shellState.oLocalizer?.language).toBe("es");
+  });
+});
+
+describe("the translation tables", () => {
+  const table = (lang: string): Record<string, string> =>
+    JSON.parse(readFileSync(`src/locales/${lang}.json`, "utf8"));
+
+  it("hold every key that a page marks, in each language", () => {
+    const en = table("en");
+    const marked = readdirSync("src/pages")
+      .filter((f) => f.endsWith(".html"))
+      .flatMap((f) => [...readFileSync(`src/pages/${f}`, "utf8").matchAll(/data-i18n="([^"]*)"/g)])
+      .flatMap((m) => parseTranslationMarks(m[1]).map((mark) => mark.key));
+    expect(marked.length).toBeGreaterThan(0);
+    expect(marked.filter((k) => !Object.hasOwn(en, k))).toEqual([]);
+    for (const lang of ["es", "tr"]) expect(Object.keys(table(lang)).sort()).toEqual(Object.keys(en).sort());
   });
 });
