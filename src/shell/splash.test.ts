@@ -12,15 +12,16 @@ import { removeBranding } from "./branding";
 import { hideStatusbarWhenAble, presentBrandingSplashscreen } from "./splash";
 import { shellState } from "./state";
 import { hideSystemBars } from "./systemBars";
-import { startShellFixture } from "./testFixture";
+import { type ShellFixture, startShellFixture } from "./testFixture";
 
 const kGroupKey = `${klssAppSettingsPrefix}.groupID`;
 const kWelcome = "eH.gWWDR - device ready, on to the welcome page";
 let logs: { at: number; text: string }[];
 let t0: number;
+let fx: ShellFixture;
 
 function launch(stored: Record<string, string> = {}): void {
-  startShellFixture({ stored });
+  fx = startShellFixture({ stored });
   document.getElementById("launchlanding")!.innerHTML = `
     <div id="branding_splashscreen" style="display: none">
       <div id="branding_splashscreen_underlay"></div>
@@ -184,11 +185,12 @@ describe("the system bars", () => {
     launch();
     hideStatusbarWhenAble();
     await vi.advanceTimersByTimeAsync(2000);
-    expect(localStorage.getItem("tmpWaitingForSBPlugin")).toBeNull();
+    expect(fx.store.getItem("tmpWaitingForSBPlugin")).toBe("98");
     const statusBar = createFakeStatusBar();
     setPlatform({ bridge: bridge({ statusBar, splashScreen: createFakeSplashScreen() }) });
     await vi.advanceTimersByTimeAsync(1000);
     expect(statusBar.hidden).toBe(1);
     expect(statusBar.overlays).toEqual([false]);
+    expect(fx.store.getItem("tmpWaitingForSBPlugin")).toBeNull();
   });
 });
