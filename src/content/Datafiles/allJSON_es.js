@@ -1,6 +1,6 @@
 // allJSON.js written by content/generate.mjs (npm run content): "Export JSON -> Export JSON for all CONTENT sheets" of the content sheets
 // Brenvo programme content: edit the sheets in content/, never this file.
-// Generated on: Fri Jan 01 2027 09:37:56 GMT+0000 (UTC)
+// Generated on: Fri Jan 01 2027 09:40:43 GMT+0000 (UTC)
 var gAllJSONContent_es = {
 "Content-AMReminders":[
 {"id":2100,"messagetype":"RULE:  Daily Messages"},
@@ -266,7 +266,7 @@ var gAllJSONContent_es = {
 {"id":1007,"sectionid":1,"viewtitle":"Todavía no...","view1textios":"Este método se basa en que tengas tiempo para practicar cada nueva habilidad antes de pasar a aprender la siguiente. Sigue practicando y vuelve mañana para hacer un nuevo ejercicio.","view2textios":"-","view3textios":"-","image1fileios":"-","image2fileios":"-","image3fileios":"-"},
 {"id":1009,"sectionid":1,"viewtitle":"Busca el punto azul","view1textios":"El programa está pensado para completarse en orden. Mira y practica cada ejercicio a medida que se desbloquea. Busca el punto azul: marca cada ejercicio recién desbloqueado.","view2textios":"-","view3textios":"-","image1fileios":"-","image2fileios":"-","image3fileios":"-"},
 {"id":2000,"sectionid":1,"viewtitle":"Medicamentos para dejar de fumar","view1textios":"Tu programa puede ofrecer medicamentos para dejar de fumar gratis o a bajo costo, como parches, chicles o pastillas de nicotina. Estos medicamentos pueden aliviar las ganas de fumar y los síntomas de abstinencia y aumentar tus probabilidades de dejarlo para siempre. Habla con tu médico o farmacéutico sobre cuál es el adecuado para ti.","view2textios":"-","view3textios":"-","image1fileios":"-","image2fileios":"-","image3fileios":"-"},
-{"id":2001,"sectionid":1,"viewtitle":"Pedir medicamentos","view1textios":"Tu programa puede incluir terapia de reemplazo de nicotina gratis o a precio reducido, como parches o chicles. Ahora es un buen momento para pedirla, para que llegue a tiempo para tu fecha para dejar de fumar. Toca Pedir ahora para ver tus opciones, o haz tu pedido más tarde desde el menú, en Obtener medicamentos.","view2textios":"Pedir ahora","view3textios":"Más tarde","image1fileios":"-","image2fileios":"-","image3fileios":"-"},
+{"id":2001,"sectionid":1,"viewtitle":"Pedir medicamentos","view1textios":"Tu programa puede incluir terapia de reemplazo de nicotina gratis o a precio reducido, como parches o chicles. Ahora es un buen momento para pedirla, para que llegue antes de tu fecha para dejar de fumar. Toca Pedir ahora para ver tus opciones, o haz tu pedido más tarde desde el menú, en Obtener medicamentos.","view2textios":"Pedir ahora","view3textios":"Más tarde","image1fileios":"-","image2fileios":"-","image3fileios":"-"},
 {"id":2002,"sectionid":1,"viewtitle":"Medicamentos para dejar de fumar","view1textios":"Los medicamentos para dejar de fumar, como los parches, chicles o pastillas de nicotina, la vareniclina o el bupropión, pueden aliviar las ganas de fumar y los síntomas de abstinencia y aumentar tus probabilidades de dejarlo. Habla con tu médico o farmacéutico sobre cuál es el adecuado para ti y luego elige los que piensas usar.","view2textios":"-","view3textios":"-","image1fileios":"-","image2fileios":"-","image3fileios":"-"}
 ],
 "Content-Help":[
