@@ -68,6 +68,9 @@ export function createBrowserProtectedKeyStore(
   // Without IndexedDB or WebCrypto there is nothing to read, so nothing to wait for.
   let loaded = !factory || !subtle;
   let dbPromise: Promise<IDBDatabase> | null = null;
+  // Set when the store exists but could not be read: what it holds may still be the only key to
+  // the stored containers, so it is never overwritten in this run.
+  let readFailed = false;
   // Operations run one after another, so a clear after a set is not overtaken by it.
   let queue: Promise<unknown> = Promise.resolve();
 
@@ -120,6 +123,7 @@ export function createBrowserProtectedKeyStore(
             console.warn("pks.load - a sealed secret is stored without its key; it cannot be read");
           }
         } catch (e) {
+          readFailed = true;
           console.warn(`pks.load - protected key store not readable: ${(e as Error)?.name ?? e}`);
         } finally {
           loaded = true;
@@ -127,6 +131,9 @@ export function createBrowserProtectedKeyStore(
       }),
     set: (value) => {
       secret = value;
+      if (readFailed) {
+        return Promise.reject(new Error("protected key store could not be read; it is left as it was"));
+      }
       return enqueue(async () => {
         const d = await db();
         const key = await wrappingKey(d, true);
