@@ -123,15 +123,18 @@ async function packageFor(edition: ContentEdition): Promise<ContentPackage> {
   }
 }
 
-function rebuildGeneralContent(): void {
+function rebuildGeneralContent(code: string): void {
   oGeneralContent.init();
   if (oGeneralContent.oContentManager.aContentList === undefined) {
-    console.error("i.aCPL - general content not loaded, initialising it once more");
+    console.error(`i.cPL(${code}) - aContentList is undefined, attempting to reinitialize`);
     oGeneralContent.init();
   }
-  const rows = oGeneralContent.oContentManager.aContentList;
-  if (!rows || rows.length === 0) console.error("i.aCPL - general content is too brief");
-  else console.log(`i.aCPL - general content rows: ${rows.length}`);
+  const n = oGeneralContent.oContentManager.aContentList?.length ?? 0;
+  if (n === 0) {
+    console.error(
+      `i.cPL(${code}) - FATAL FATAL FATAL - Content-GeneralContent aContentList is too brief, length: >${n}<`,
+    );
+  } else console.log(`i.cPL(${code}) - Content-GeneralContent aContentList length: >${n}<`);
 }
 
 /**
@@ -145,7 +148,7 @@ export async function changePreferredLanguage(sToLocale: string): Promise<void> 
   const chosen = await packageFor(edition);
   configState.gAllJSONContent = clone(chosen) as typeof configState.gAllJSONContent;
   for (const e of kContentEditions) contentState[kContentPackageNames[e]] = null;
-  rebuildGeneralContent();
+  rebuildGeneralContent(sToLocale);
   oBadgeInfo.init();
   // The help module reaches the shell again through its pages: loaded when it is needed.
   const { goHelp } = await import("../settings");
