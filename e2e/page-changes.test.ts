@@ -158,7 +158,18 @@ describe("the developer wipe page", () => {
   it("wipes the data and starts again in a development build", async () => {
     const { page } = await openAppRecording({ keep: "1" }, "#DevWipe", true);
     await landsOn(page, "DevWipe");
+    await page.evaluate(() => {
+      (window as unknown as { __beforeWipe: boolean }).__beforeWipe = true;
+    });
     await page.waitForFunction(() => localStorage.getItem("keep") === null, null, { timeout: 8000 });
+    // the wipe reloads at the first page (closing the context during that reload can hang)
+    await page.waitForFunction(
+      () =>
+        !(window as unknown as { __beforeWipe?: boolean }).__beforeWipe &&
+        document.querySelector(".ui-page-active")?.id === "welcomequitcode",
+      null,
+      { timeout: 8000 },
+    );
     await page.context().close();
   });
 });
