@@ -8,6 +8,7 @@ import { bindFEEvents } from "../quitplan";
 import { startWhenDocumentComplete } from "./headScript";
 import { rebindListener } from "./listenerRegistry";
 import { onLocalNotification, type ReminderNotificationEvent } from "./notificationHandoff";
+import { onPause, onResume } from "./pauseResume";
 import { kiFakeDeviceReadyDelayMSec, runDeviceReadySequence, runInitialize } from "./startup";
 
 export const BVApp = {
@@ -36,6 +37,15 @@ export const BVApp = {
 
   onLocalNotification(event: ReminderNotificationEvent): void {
     onLocalNotification(event);
+  },
+
+  /** The pause work (the back key on home passes "suppress"). */
+  onPause(note?: unknown): void {
+    onPause(note);
+  },
+
+  onResume(): void {
+    onResume();
   },
 
   receivedEvent(name: string): void {
