@@ -223,6 +223,20 @@ describe("keys, resize and links", () => {
       expect(opener.opened).toEqual(["mailto:coach@example.org"]);
     });
 
+    it("an address link of content text opens its own address in the in-app browser, tagged with it", () => {
+      const a = document.createElement("a");
+      a.className = "launch_link";
+      a.setAttribute("href", "#");
+      a.setAttribute("link", "https://example.org/quit");
+      a.innerHTML = "<u>example.org/quit</u>";
+      $("aboutme").append(a);
+      const ev = new MouseEvent("click", { bubbles: true, cancelable: true });
+      a.firstChild?.dispatchEvent(ev);
+      expect(ev.defaultPrevented).toBe(true);
+      expect(configState.gsURL).toBe("https://example.org/quit");
+      expect(launchURLInBrowser).toHaveBeenCalledWith("https://example.org/quit", "https://example.org/quit");
+    });
+
     it("htmlLink takes the address alone and opens it without an analytics tag", () => {
       htmlLink("https://example.org/help");
       expect(launchURLInBrowser).toHaveBeenCalledWith("https://example.org/help");

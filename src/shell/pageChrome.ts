@@ -27,7 +27,7 @@ import {
   platform,
   setToolbarFixed,
 } from "../platform";
-import { getLS, htmlLink as openAboutLink, setLS } from "../storage";
+import { getLS, onLaunchLinkTap, htmlLink as openAboutLink, setLS } from "../storage";
 import { addAndPositionBoosterButton, ksClassBoosterButton, resetBottomBarPosition } from "./boosterButtons";
 import { BVLogEvent } from "./eventLog";
 import { launchURLInBrowser } from "./inAppBrowser";
@@ -54,6 +54,11 @@ export { closestEnabledButton };
  */
 export function aboutLinkOnClick(event: Event): void {
   const t = event.target;
+  // An address link of the content text: its address opens in the in-app browser, tagged with itself.
+  if (onLaunchLinkTap(t, (address) => launchURLInBrowser(address, address))) {
+    event.preventDefault();
+    return;
+  }
   const link = t instanceof Element ? t.closest(`a.${ksClassAboutLink}`) : null;
   if (!link) return;
   event.preventDefault();
