@@ -5,6 +5,7 @@
 import { configState, kDev_Only, kPlatformWindowsPhone, kReleaseMode } from "../config";
 import { debugAlert } from "../devtools";
 import { platform } from "../platform";
+import { readDecimalNumber } from "./objects";
 
 export const ksStorageAvailableKey = "available";
 export const ksStorageNotSetMarker = "undefined";
@@ -81,14 +82,8 @@ export function integerReading(text: string): number {
   return Number.parseInt(text, 10);
 }
 
-const decimalPattern = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
-
 /** The empty or a blank text is 0; otherwise the trimmed text must be a decimal number, else NaN. */
-export function numberReading(text: string): number {
-  const t = text.trim();
-  if (t === "") return 0;
-  return decimalPattern.test(t) ? Number(t) : Number.NaN;
-}
+export const numberReading: (text: string) => number = readDecimalNumber;
 
 /** The text form a default is stored in: "true"/"false", the number text, "null", a date's full text. */
 function textForm(value: unknown): string {
