@@ -92,11 +92,15 @@ describe("first run in Chromium (shipped build)", () => {
         timeout: 5000,
       })
       .toBeGreaterThan(0);
-    const picture = await page.evaluate(() => {
-      const img = document.getElementById("branding_overlay_image") as HTMLImageElement;
-      return { src: img.getAttribute("src"), loaded: img.complete && img.naturalWidth > 0 };
-    });
-    expect(picture).toEqual({ src: "assets_img/branding/Halvet_white_2tone_575.png", loaded: true });
+    const picture = () =>
+      page.evaluate(() => {
+        const img = document.getElementById("branding_overlay_image") as HTMLImageElement;
+        return { src: img.getAttribute("src"), loaded: img.complete && img.naturalWidth > 0 };
+      });
+    // the picture may still be arriving when the branding starts
+    await expect
+      .poll(picture, { timeout: 3000 })
+      .toEqual({ src: "assets_img/branding/Halvet_white_2tone_575.png", loaded: true });
     await onWelcomePage(page);
     const brandingAt = await page.evaluate(
       () => (window as unknown as { __brandingAt: number }).__brandingAt,

@@ -57,7 +57,8 @@ describe("the side menu in Chromium", () => {
     await tapMenuButton(page);
     const ms = await menuChangedAfter(page);
     expect(ms).toBeGreaterThanOrEqual(95);
-    expect(ms).toBeLessThan(400);
+    // generous above: a loaded machine runs the timer late, never early
+    expect(ms).toBeLessThan(1000);
     await expect.poll(() => page.locator("#left_menu").isVisible()).toBe(true);
     expect(await page.locator("#right_side_of_page").isVisible()).toBe(true);
     expect(

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { configState } from "../config";
 import { changePage, getPage, kScreenEvent } from "../platform";
 import { documentOnPagechange, exposeUrgeUndoConditionally, initEventModule } from "./eventHandlers";
@@ -10,6 +10,8 @@ beforeEach(() => {
   fx = startShellFixture();
 });
 afterEach(() => vi.restoreAllMocks());
+// A page show lays its booster buttons 20 ms later: let that run before the page environment goes.
+afterAll(() => new Promise((done) => setTimeout(done, 50)));
 
 describe("naming an event's target", () => {
   it("names a page event by the page's id", () => {
