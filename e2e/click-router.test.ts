@@ -59,10 +59,22 @@ describe("the document click router in Chromium", () => {
     const page = await fixture.open();
     await page.waitForTimeout(300);
     await clearLog(page);
-    const shown = page.evaluate(() => window.__platform.changePage("#two", { transition: "none" }));
-    await shown;
-    // the show came within the call; now click on page two at 50 ms and at 150 ms after it
-    const reached = await clicksAt(page, "plain-two", [50, 150]);
+    // The show and the clicks are timed in one task of the page, so a slow test driver cannot stretch them.
+    const reached = await page.evaluate(
+      () =>
+        new Promise<string[]>((done) => {
+          window.__platform.changePage("#two", { transition: "none" });
+          const t0 = performance.now();
+          const got: string[] = [];
+          const seen = () => got.push(String(Math.round(performance.now() - t0)));
+          window.addEventListener("click", seen);
+          for (const ms of [50, 150]) setTimeout(() => document.getElementById("plain-two")?.click(), ms);
+          setTimeout(() => {
+            window.removeEventListener("click", seen);
+            done(got);
+          }, 200);
+        }),
+    );
     expect(reached).toHaveLength(1);
     expect(Number(reached[0])).toBeGreaterThanOrEqual(145);
     await page.context().close();
