@@ -1,12 +1,270 @@
-// Everything that loads after the pass phrase, in load order: the storage layer with its stores,
-// then the connector, which reads the stores as it starts.
-import "./storage";
-import "./connector";
-// The intro page's handlers, bound before any page is shown.
-import "./shell/intro";
-// The shell binds its page handlers, then the first page is shown at document complete.
-import "./shell/eventModule";
-// Last, the start-up script's part: `initialize` of the app object once the document is complete.
-import { startApp } from "./shell";
+// The app, loaded once the pass phrase is there: every subsystem, and the wiring of the calls that run
+// up the layers. A lower layer names what it needs of a higher one as hooks (src/<subsystem>/hooks.ts);
+// this file plugs the real functions in, so it reads as the map of who calls whom against the layers.
+// Loading the storage layer creates the stores; the connector starts as it loads, after them.
+import {
+  accountState,
+  attemptAuthCheck,
+  bindAccountPages,
+  isAccountAuthorised,
+  logWelcomeDone,
+  SubscriberModes,
+} from "./account";
+import { bindBadgePages, oBadgeInfo } from "./badges";
+import {
+  attachLumbryLocalNotificationClickListener,
+  attachLumbryLocalNotificationTriggerListener,
+  bindCoachingPages,
+  cancelPendingRescheduleLocalReminders,
+  getLocalMessageObjectFor,
+  handleSmokeFreeReminder,
+  hideSlideInMessage,
+  initPullMsg,
+  isLocalNotificationPluginValid,
+  pushScheduledReminder,
+  requestRescheduleLocalReminders,
+  resetChunkifier,
+  showSlideInMessage,
+  showUnshownLocalMessages,
+  whenPossibleCancelAndRescheduleLocalNotifications,
+} from "./coaching";
+import { configHooks } from "./config";
+import { kQUEUE_MAX_MESSAGES_COUNT, oWebsiteConnector, setOptionsForGroupID } from "./connector";
+import { contentHooks } from "./content";
+import {
+  bindDevtoolsPages,
+  cancelDevInfoRefresh,
+  debugAlert,
+  logNextIDsEvents,
+  testForceProgramCompleted,
+  testGetScheduledLNCount,
+  testGoDirectlyHome,
+  testUnlockAll,
+} from "./devtools";
+import {
+  bindExercisePages,
+  exerciseHooks,
+  getPageRequirementsForID,
+  handleNewlyAccessibleExercise,
+  initPPScroller,
+  modifyExercisePageForRequirementObject,
+  rebuildExerciseScrollerHTML,
+  setTranscriptHeight,
+  startInteractionSession,
+  stopAudio,
+} from "./exercises";
+import {
+  bindHomePages,
+  exposeHomeInfoAsRequired,
+  layoutHomePage,
+  refreshScoller,
+  setHomeBottomMessage,
+  setOptionsForApplicationName,
+  showSmokeFreeDaysOnHome,
+  updateTutorialState,
+} from "./home";
+import { wireHooks } from "./platform";
+import {
+  BV_getExistingPhoto,
+  BV_onPhotoFileSuccess,
+  bindFEEvents,
+  bindQuitPlanPages,
+  choosePhotoSourceCallback,
+  getSupporterEmailAddresses,
+  initializeQuitPlanStorage,
+  isQuitPlanComplete,
+  quitPlanState,
+  showWhatMattersPhotoAndSave,
+} from "./quitplan";
+import {
+  addLocalNotificationListener,
+  bvRegisterForPushNotifications,
+  getAllReminderData,
+  oReminderManager,
+  ReminderManager,
+  ReminderPlugin,
+  reminderPgReady,
+} from "./reminders";
+import {
+  bindSettingsPages,
+  composeSupportersEmailBody,
+  goHelp,
+  sendPlainTextAddressedEmail,
+  sendPlainTextUnaddressedEmail,
+} from "./settings";
+import {
+  AlertHelper,
+  cancelBackgroundTasks,
+  initEventModule,
+  launchURLInBrowser,
+  shellHooks,
+  startApp,
+} from "./shell";
+import {
+  delLS,
+  encodeURIComponentRFC3986,
+  getLS,
+  getLSDef,
+  getLSInt,
+  getRandomIntInclusive,
+  oMessages,
+  setLS,
+  storageHooks,
+} from "./storage";
 
-startApp();
+const wc = oWebsiteConnector;
+
+/** Plugs every hook in. Runs before the shell binds its handlers and before start-up. */
+export function wireApp(): void {
+  wireHooks(configHooks, {
+    getLS,
+    getLSDef,
+    getLSInt,
+    setLS,
+    delLS,
+    encodeURIComponentRFC3986,
+    getRandomIntInclusive,
+    queuedMessageCount: () => oMessages.count(),
+    queueMaxMessagesCount: () => kQUEUE_MAX_MESSAGES_COUNT,
+    logNonHabitEventWithWebsite: (tag, keyValues) => wc.logNonHabitEventWithWebsite(tag, keyValues),
+    showPopup: (message, title) => AlertHelper.showPopup(message, title),
+    showPopupWithOptions: (message, title, button1, action1) =>
+      AlertHelper.showPopupWithOptions(message, title, button1, action1),
+    rebuildExerciseScrollerHTML,
+    layoutHomePage,
+    logNextIDsEvents,
+  });
+
+  wireHooks(storageHooks, {
+    launchURLInBrowser: (address, tag) => launchURLInBrowser(address, tag),
+    cancelBackgroundTasks,
+    showPopup: (message, title) => AlertHelper.showPopup(message, title),
+    getNewUserIDFromWebsite: () => void wc.getNewUserIDFromWebsite(),
+    debugAlert,
+  });
+
+  wireHooks(contentHooks, {
+    showPopup: (message, title) => AlertHelper.showPopup(message, title),
+  });
+
+  wireHooks(shellHooks, {
+    // the server connector
+    connectorDeviceToken: () => wc.sCleanDeviceToken,
+    logNonHabitEventWithWebsite: (tag, keyValues) => wc.logNonHabitEventWithWebsite(tag, keyValues),
+    registerDeviceWithWebsite: (force, note) => wc.registerDeviceWithWebsite(force, note),
+    forceNetworkFailState: () => wc.forceNetworkFailState(),
+    checkForMessagesToSend: (note) => wc.checkForMessagesToSend(note),
+    updateGroupContent: (groupID, immediate, note) => wc.updateGroupContent(groupID, immediate, note),
+    setOptionsForGroupID,
+    getGroupInfoNRTProvider: (groupID, language) => wc.getGroupInfoNRTProvider(groupID, language),
+    getGroupInfoNRTProcessURL: (groupID, language) => wc.getGroupInfoNRTProcessURL(groupID, language),
+    getGroupInfoNRTOptionA: (groupID, language) => wc.getGroupInfoNRTOptionA(groupID, language),
+    getGroupInfoNRTOptionB: (groupID, language) => wc.getGroupInfoNRTOptionB(groupID, language),
+
+    // reminders and notifications
+    reminderPgReady,
+    initReminderPlugin: () => ReminderPlugin.init(),
+    addLocalNotificationListener: (event, listener) =>
+      addLocalNotificationListener(event as Parameters<typeof addLocalNotificationListener>[0], listener),
+    getAllReminderData,
+    reminderManager: () => oReminderManager,
+    newReminderManager: () => new ReminderManager(),
+    checkSimulatedReminderExpiration: (note) => oReminderManager.checkSimulatedReminderExpiration(note),
+    bvRegisterForPushNotifications,
+
+    // coaching messages
+    isLocalNotificationPluginValid,
+    resetChunkifier,
+    whenPossibleCancelAndRescheduleLocalNotifications,
+    requestRescheduleLocalReminders,
+    cancelPendingRescheduleLocalReminders,
+    attachLumbryLocalNotificationClickListener,
+    attachLumbryLocalNotificationTriggerListener,
+    showUnshownLocalMessages,
+    pushScheduledReminder,
+    getLocalMessageObjectFor,
+    handleSmokeFreeReminder,
+    showSlideInMessage,
+    hideSlideInMessage: () => hideSlideInMessage(),
+    initPullMsg,
+
+    // the exercise programme
+    initPPScroller: () => initPPScroller(),
+    refreshScoller,
+    handleNewlyAccessibleExercise,
+    stopAudio,
+    setTranscriptHeight,
+    getPageRequirementsForID,
+    modifyExercisePageForRequirementObject: (requirements) =>
+      modifyExercisePageForRequirementObject(
+        requirements as Parameters<typeof modifyExercisePageForRequirementObject>[0],
+      ),
+    startInteractionSession,
+
+    // home
+    layoutHomePage,
+    updateTutorialState: (how) => void updateTutorialState(how),
+    setHomeBottomMessage,
+    setOptionsForApplicationName,
+    exposeHomeInfoAsRequired: (...args) => exposeHomeInfoAsRequired(...args),
+    showSmokeFreeDaysOnHome,
+
+    // the quit plan
+    bindFEEvents,
+    isQuitPlanComplete,
+    initializeQuitPlanStorage: () => {
+      if (!quitPlanState.myFormManager) initializeQuitPlanStorage();
+    },
+    readQuitPlanValue: (elementID) => {
+      if (!quitPlanState.myFormManager) initializeQuitPlanStorage();
+      return quitPlanState.myFormManager?.readValue(elementID);
+    },
+    showWhatMattersPhotoAndSave,
+    BV_getExistingPhoto,
+    BV_onPhotoFileSuccess,
+    choosePhotoSourceCallback,
+    getSupporterEmailAddresses,
+
+    // the account
+    isAccountAuthorised,
+    usePartnerSubscription: () => {
+      accountState.giSubscriberMode = SubscriberModes.PartnerSubscription;
+    },
+    subscriberMode: () => accountState.giSubscriberMode,
+    attemptAuthCheck,
+    logWelcomeDone,
+
+    // badges, help and e-mail
+    initBadgeInfo: () => oBadgeInfo.init(),
+    initHelp: () => goHelp.init(),
+    sendPlainTextAddressedEmail,
+    sendPlainTextUnaddressedEmail,
+    composeSupportersEmailBody,
+
+    // developer tools
+    cancelDevInfoRefresh,
+    testGoDirectlyHome,
+    testUnlockAll,
+    testForceProgramCompleted,
+    testGetScheduledLNCount,
+
+    // page handlers, each bound by the subsystem that owns the pages
+    bindHomePages,
+    bindSettingsPages,
+    bindDevtoolsPages,
+    bindAccountPages,
+    bindExercisePages,
+    bindQuitPlanPages,
+    bindBadgePages,
+    bindCoachingPages,
+  });
+
+  wireHooks(exerciseHooks, { initPullMsg });
+}
+
+/** Wires the app, binds the shell's handlers, and starts it once the document is complete. */
+export function launchApp(): void {
+  wireApp();
+  initEventModule();
+  startApp();
+}

@@ -2,5 +2,5 @@
 
 export { accountState, attemptAuthCheck, resetAccountState, SubscriberModes } from "./authCheck";
 export { isAccountAuthorised } from "./authorisation";
-export { onDevJWTCannedPageShow } from "./pageHandlers";
+export { bindAccountPages, onDevJWTCannedPageShow } from "./pageHandlers";
 export { logWelcomeDone } from "./welcome";

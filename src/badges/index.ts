@@ -1,4 +1,5 @@
 // Badges: what other subsystems use of them.
 
 export { BadgeInfoManager, ksBadgeSection, oBadgeInfo } from "./badgeInfo";
+export { bindBadgePages } from "./pageBinding";
 export { hideSlideInBadgeMessage } from "./slideIn";

@@ -19,5 +19,10 @@ export {
   ksResetQuitDateButton,
   ksWasSmokeFreeButton,
 } from "./milestone";
-export { initPullMsg, msgResponseEditorOnPagecreate, msgResponseEditorOnPageshow } from "./pageHandlers";
+export {
+  bindCoachingPages,
+  initPullMsg,
+  msgResponseEditorOnPagecreate,
+  msgResponseEditorOnPageshow,
+} from "./pageHandlers";
 export { hideSlideInMessage, ksSlideInOverlayID, showSlideInMessage } from "./slideIn";

@@ -1,8 +1,9 @@
 // The slide-in message of the home screen as the shell's click router dismisses it. The presentation
 // comes with the coaching screens; until then hiding only takes the overlay away.
 import { configState } from "../config";
+import { ksSlideInOverlayID } from "../shell";
 
-export const ksSlideInOverlayID = "slide_fromtop_overlay";
+export { ksSlideInOverlayID };
 
 /** Hides the slide-in overlay; nothing shows afterwards. */
 export function hideSlideInMessage(sAction?: string): void {

@@ -5,6 +5,7 @@ import {
   type MemoryKeyValueStore,
   resetPlatform,
   setPlatform,
+  wireHooks,
 } from "../platform";
 import {
   eventTracingState,
@@ -15,6 +16,12 @@ import {
   prepareMassEventLogging,
   trapHidingOf,
 } from "./eventTracing";
+import { configHooks } from "./hooks";
+
+// The store and the developer tools' batch binder, wired as the app wires them.
+const { getLSInt, setLS } = await import("../storage");
+const { logNextIDsEvents } = await import("../devtools");
+wireHooks(configHooks, { getLSInt, setLS, logNextIDsEvents });
 
 let logged: string[];
 let store: MemoryKeyValueStore;

@@ -1,7 +1,8 @@
 // The developer event tracing: a log line bound to every event of every element with an id. It is
 // a debugging aid that no build starts (its switch is off); outside production its mark is removed
 // at each load (storage start-up), so it runs at most once per launch when someone turns it on.
-// The storage and the developer tools load after the configuration, so they are reached on use.
+// The store and the developer tools lie above the configuration: they are reached through its hooks.
+import { configHooks } from "./hooks";
 import { kRC_Production, kReleaseMode } from "./release";
 import { ksMassEventMonitoringSetup } from "./storageKeys";
 import { gbEnableMassEventMonitoring } from "./switches";
@@ -34,8 +35,7 @@ export function getAllEvents(el: Element): string[] {
 /** Fills the pending list with every id of the document and starts the developer tools' batch binder. */
 export async function logAllEvents(): Promise<void> {
   eventTracingState.gaIDSToMonitor = getAllDOMIds();
-  const { logNextIDsEvents } = await import("../devtools");
-  logNextIDsEvents();
+  configHooks.logNextIDsEvents();
 }
 
 /** Starts the tracing once per launch, when its switch is on and the build is no production build. */
@@ -44,9 +44,8 @@ export async function prepareMassEventLogging(
   releaseMode: number = kReleaseMode,
 ): Promise<void> {
   if (!enabled || releaseMode === kRC_Production) return;
-  const { getLSInt, setLS } = await import("../storage");
-  if (getLSInt(ksMassEventMonitoringSetup) !== 0) return;
-  setLS(ksMassEventMonitoringSetup, "1");
+  if (configHooks.getLSInt(ksMassEventMonitoringSetup) !== 0) return;
+  configHooks.setLS(ksMassEventMonitoringSetup, "1");
   await logAllEvents();
 }
 

@@ -48,6 +48,7 @@ export {
   kaInertEvents,
   ksClassHeaderTitleButton,
 } from "./headerButtons";
+export { configHooks } from "./hooks";
 export {
   bIsSamsung,
   bIsSamsungGS3,

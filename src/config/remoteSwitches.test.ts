@@ -18,30 +18,6 @@ vi.mock("./release", async (importOriginal) => {
     },
   };
 });
-vi.mock("../shell", () => ({
-  AlertHelper: {
-    showPopup: (...a: unknown[]) => void fake.popups.push(a),
-    showPopupWithOptions: (...a: unknown[]) => void fake.dialogs.push(a),
-  },
-}));
-vi.mock("../exercises", () => ({
-  rebuildExerciseScrollerHTML: (tag: unknown) => void fake.rebuilds.push(tag),
-}));
-vi.mock("../home", () => ({ layoutHomePage: () => void fake.layouts++ }));
-// A connector that queues each usage event up to its cap, as the real one does.
-vi.mock("../connector", async () => {
-  const { oMessages } = await import("../storage");
-  return {
-    kQUEUE_MAX_MESSAGES_COUNT: 300,
-    oWebsiteConnector: {
-      logNonHabitEventWithWebsite: (tag: string, kv: unknown[]) => {
-        fake.events.push([tag, ...kv]);
-        if (oMessages.count() < 300) oMessages.add(`https://x/${tag}`);
-      },
-    },
-  };
-});
-
 const platform = await import("../platform");
 const store = platform.createMemoryKeyValueStore({ available: "1", initAppSettings: "1" });
 platform.setPlatform({
@@ -50,6 +26,28 @@ platform.setPlatform({
 });
 const storage = await import("../storage");
 const { configState } = await import("./state");
+const { configHooks } = await import("./hooks");
+// The layers above as the app wires them, with the dialogs, the home screen and the connector faked;
+// the fake connector queues each usage event up to its cap, as the real one does.
+platform.wireHooks(configHooks, {
+  getLS: storage.getLS,
+  getLSDef: storage.getLSDef,
+  getLSInt: storage.getLSInt,
+  setLS: storage.setLS,
+  delLS: storage.delLS,
+  encodeURIComponentRFC3986: storage.encodeURIComponentRFC3986,
+  getRandomIntInclusive: storage.getRandomIntInclusive,
+  queuedMessageCount: () => storage.oMessages.count(),
+  queueMaxMessagesCount: () => 300,
+  logNonHabitEventWithWebsite: (tag, kv = []) => {
+    fake.events.push([tag, ...kv]);
+    if (storage.oMessages.count() < 300) storage.oMessages.add(`https://x/${tag}`);
+  },
+  showPopup: (...a) => void fake.popups.push(a),
+  showPopupWithOptions: (...a) => void fake.dialogs.push(a),
+  rebuildExerciseScrollerHTML: (tag) => void fake.rebuilds.push(tag),
+  layoutHomePage: () => void fake.layouts++,
+});
 const sw = await import("./remoteSwitches");
 
 beforeEach(() => {

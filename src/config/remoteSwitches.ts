@@ -2,11 +2,11 @@
 // request queue. The show-all and one-day switches keep their state in the store ("undefined" or no
 // key is off); the quit-medication switch is `gbEnableNRT` alone. The developer page's operations
 // work only in a development build (release mode 1); their texts are developer texts, not translated.
-//
-// The configuration loads before the storage, the shell and the screens, so those are reached only
-// when an operation runs.
+// The store, the dialogs and the home screen lie above the configuration: they are reached through
+// its hooks.
 import { getActivePage } from "../platform";
 import { ksDevNRTProcessURL, ksDevNRTProvider, ksNRTKestrinDev } from "./constants";
+import { configHooks as up } from "./hooks";
 import { kDev_Only, kReleaseMode } from "./release";
 import { settings } from "./settings";
 import { configState } from "./state";
@@ -30,19 +30,6 @@ export const kiDevStressTestOverfill = 10;
 
 const ksWarningTitle = "WARNING";
 const ksDevWebConTitle = "Dev WebCon";
-
-async function services() {
-  const [storage, shell, exercises, home, connector] = await Promise.all([
-    import("../storage"),
-    import("../shell"),
-    import("../exercises"),
-    import("../home"),
-    import("../connector"),
-  ]);
-  return { storage, shell, exercises, home, connector };
-}
-
-type Services = Awaited<ReturnType<typeof services>>;
 
 /** Whether a stored switch text means on. */
 export function switchIsOn(stored: string): boolean {
@@ -110,33 +97,32 @@ const singleDayProgram: StoredSwitch = {
   rebuildTag: "rC.cSDP",
 };
 
-function storedSwitchIsOn(s: Services, sw: StoredSwitch): boolean {
-  return switchIsOn(s.storage.getLSDef(sw.key, ksSwitchOff));
+function storedSwitchIsOn(sw: StoredSwitch): boolean {
+  return switchIsOn(up.getLSDef(sw.key, ksSwitchOff));
 }
 
-function configureStoredSwitch(s: Services, sw: StoredSwitch, flag: boolean | null | undefined): void {
+function configureStoredSwitch(sw: StoredSwitch, flag: boolean | null | undefined): void {
   if (flag === true || flag === false) {
     sw.apply(flag);
-    if (flag) s.storage.setLS(sw.key, sw.onText);
-    else s.storage.delLS(sw.key);
-    s.shell.AlertHelper.showPopup(flag ? sw.onPopup : sw.offPopup, ksWarningTitle);
+    if (flag) up.setLS(sw.key, sw.onText);
+    else up.delLS(sw.key);
+    up.showPopup(flag ? sw.onPopup : sw.offPopup, ksWarningTitle);
   }
-  const on = flag === true || flag === false ? flag : storedSwitchIsOn(s, sw);
+  const on = flag === true || flag === false ? flag : storedSwitchIsOn(sw);
   setText(sw.labelID, on ? sw.onLabel : sw.offLabel);
   configState.gbLayoutIsNecessary = true;
-  s.exercises.rebuildExerciseScrollerHTML(sw.rebuildTag);
-  s.home.layoutHomePage();
+  up.rebuildExerciseScrollerHTML(sw.rebuildTag);
+  up.layoutHomePage();
 }
 
 async function toggleStoredSwitch(sw: StoredSwitch, tag: string): Promise<void> {
   if (!developerBuild(tag)) return;
-  const s = await services();
-  configureStoredSwitch(s, sw, !storedSwitchIsOn(s, sw));
+  configureStoredSwitch(sw, !storedSwitchIsOn(sw));
 }
 
 async function configureStoredSwitchTo(sw: StoredSwitch, flag: boolean | null | undefined, tag: string) {
   if (!developerBuild(tag)) return;
-  configureStoredSwitch(await services(), sw, flag);
+  configureStoredSwitch(sw, flag);
 }
 
 export function toggleShowAllExercises(): Promise<void> {
@@ -160,19 +146,18 @@ export function configureSingleDayProgramTo(flag?: boolean | null): Promise<void
 /** Quit-medication ordering off, or on through the developer provider. */
 export async function toggleNRT(): Promise<void> {
   if (!developerBuild("rC.tNRT")) return;
-  const { storage, shell } = await services();
   if (configState.gbEnableNRT) {
     configState.gbEnableNRT = false;
-    storage.delLS(klssNRTProcessURL);
-    shell.AlertHelper.showPopup("Disabling NRT", "Got it…");
+    up.delLS(klssNRTProcessURL);
+    up.showPopup("Disabling NRT", "Got it…");
     // The one-time offer to order quit medication may show again.
-    storage.delLS(klssNRTOrderReminderHasBeenShown);
+    up.delLS(klssNRTOrderReminderHasBeenShown);
   } else {
     configState.gbEnableNRT = true;
-    storage.setLS(klssNRTProvider, ksDevNRTProvider);
+    up.setLS(klssNRTProvider, ksDevNRTProvider);
     configState.gsNRTStyle = ksNRTKestrinDev;
-    storage.setLS(klssNRTProcessURL, devNRTOrderAddress(storage.encodeURIComponentRFC3986));
-    shell.AlertHelper.showPopup(`Setting process to >${storage.getLS(klssNRTProcessURL)}<`, "NRT Process");
+    up.setLS(klssNRTProcessURL, devNRTOrderAddress(up.encodeURIComponentRFC3986));
+    up.showPopup(`Setting process to >${up.getLS(klssNRTProcessURL)}<`, "NRT Process");
   }
   setMenusForNRT();
 }
@@ -195,22 +180,18 @@ function stopStressTestChain(): void {
 /** Starts the stress test, or stops it when it runs. */
 export async function toggleMessagingStressTesting(): Promise<void> {
   if (kReleaseMode !== kDev_Only) return;
-  const { storage, shell } = await services();
-  if (storage.getLSInt(ksDevStressTestKey) === 0) {
-    storage.setLS(ksDevStressTestKey, "1");
-    shell.AlertHelper.showPopupWithOptions(
+  if (up.getLSInt(ksDevStressTestKey) === 0) {
+    up.setLS(ksDevStressTestKey, "1");
+    up.showPopupWithOptions(
       "Starting webconnection stress test...filling message queue and will keep it at max until you tap this setting again.",
       ksDevWebConTitle,
       "Okay",
       () => void ensureWebConMessagesFull(),
     );
   } else {
-    storage.delLS(ksDevStressTestKey);
+    up.delLS(ksDevStressTestKey);
     stopStressTestChain();
-    shell.AlertHelper.showPopup(
-      "Killing webconnection stress test...message queue should drain now.",
-      ksDevWebConTitle,
-    );
+    up.showPopup("Killing webconnection stress test...message queue should drain now.", ksDevWebConTitle);
   }
 }
 
@@ -230,10 +211,9 @@ function stressTestStatusBlock(): HTMLElement | null {
 export async function ensureWebConMessagesFull(): Promise<void> {
   console.log("s.eWCMF...");
   if (kReleaseMode !== kDev_Only) return;
-  const { storage, connector } = await services();
-  const running = storage.getLSInt(ksDevStressTestKey) !== 0;
-  const queued = storage.oMessages.count();
-  const toAdd = stressTestAddCount(running, queued, connector.kQUEUE_MAX_MESSAGES_COUNT);
+  const running = up.getLSInt(ksDevStressTestKey) !== 0;
+  const queued = up.queuedMessageCount();
+  const toAdd = stressTestAddCount(running, queued, up.queueMaxMessagesCount());
   const status = `Msgs Queued: ${queued}  Adding ${toAdd}`;
   const block = stressTestStatusBlock();
   if (block) {
@@ -245,9 +225,9 @@ export async function ensureWebConMessagesFull(): Promise<void> {
   if (!running) return;
   console.log(`Dev Stress Test - Web Con Msgs Queued ${queued}  Adding ${toAdd}`);
   for (let i = 0; i < toAdd; i++) {
-    connector.oWebsiteConnector.logNonHabitEventWithWebsite("TestStressTestMessage", [
+    up.logNonHabitEventWithWebsite("TestStressTestMessage", [
       "testMsgID",
-      storage.getRandomIntInclusive(0, 99999),
+      up.getRandomIntInclusive(0, 99999),
     ]);
   }
   stopStressTestChain();

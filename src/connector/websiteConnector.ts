@@ -133,6 +133,23 @@ export class WebsiteConnector {
     );
   }
 
+  /** The organisation's quit-medication details come with its record; until then none are known. */
+  getGroupInfoNRTProvider(_groupID: string, _language: string): string {
+    return "";
+  }
+
+  getGroupInfoNRTProcessURL(_groupID: string, _language: string): string {
+    return "";
+  }
+
+  getGroupInfoNRTOptionA(_groupID: string, _language: string): string {
+    return "";
+  }
+
+  getGroupInfoNRTOptionB(_groupID: string, _language: string): string {
+    return "";
+  }
+
   /** Usage events are not queued yet: the event is only noted in the log. */
   logNonHabitEventWithWebsite(sEventTag: string, aKeyValues?: readonly unknown[]): void {
     console.log(`wc.lNHEWW - usage event not queued yet: ${sEventTag} (${aKeyValues?.length ?? 0} values)`);

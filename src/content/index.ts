@@ -30,7 +30,9 @@ export {
   oGeneralContent,
   replaceBrenvoWithAppName,
 } from "./generalContent";
+export { contentHooks } from "./hooks";
 export { loadContent } from "./load";
+export { ContentMarkup, contentMarkup } from "./markup";
 export { contentState, loadDefaultPackage, loadEditionPackage, resetContentState } from "./packages";
 export { ksContentPackageClosingLine, parseContentPackage } from "./packageText";
 export { displayGeneralPopup } from "./popup";

@@ -1,8 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AlertHelper, type ContentMarkup } from "../shell";
+import { wireHooks } from "../platform";
+import { AlertHelper } from "../shell";
 import { oGeneralContent } from "./generalContent";
+import { contentHooks } from "./hooks";
 import { loadContent } from "./load";
+import type { ContentMarkup } from "./markup";
 import { displayGeneralPopup } from "./popup";
+
+// The shell's dialogs, as the app wires them.
+wireHooks(contentHooks, { showPopup: (message, title) => AlertHelper.showPopup(message, title) });
 
 /** The message markup and title of the last popup asked for. */
 function lastPopup(show: { mock: { calls: unknown[][] } }): { html: string; title: unknown } {

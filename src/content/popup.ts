@@ -1,7 +1,8 @@
 // A general content row shown as a one-button popup.
-import { AlertHelper, contentMarkup } from "../shell";
 import { spchrs2html } from "../storage";
 import { oGeneralContent } from "./generalContent";
+import { contentHooks } from "./hooks";
+import { contentMarkup } from "./markup";
 
 /** The text a piece of content markup shows, for places that take text only (a dialog title). */
 function shownText(html: string): string {
@@ -18,5 +19,5 @@ export function displayGeneralPopup(iContentID: number | string, sAddOnText?: st
   const title = shownText(oGeneralContent.contentItem("viewtitle"));
   const text = oGeneralContent.contentItem("view1textios");
   const addOn = sAddOnText === undefined || sAddOnText === null ? "" : spchrs2html(String(sAddOnText));
-  AlertHelper.showPopup(contentMarkup(`${text} ${addOn}`), title);
+  contentHooks.showPopup(contentMarkup(`${text} ${addOn}`), title);
 }

@@ -1,6 +1,7 @@
 // The batch binder of the developer event tracing: event loggers bound to the pending element ids,
 // a few at a time, so that a large document does not block the screen.
 import { eventTracingState, getAllEvents } from "../config";
+import { BVLogEvent } from "../shell";
 
 export const kiIDsPerBatch = 20;
 export const kiIDsBatchDelayMSec = 5;
@@ -23,11 +24,7 @@ export function bindLoggingToAllEventsFor(id: string): void {
     el.addEventListener(type, (event) => {
       const line = `dt.bLTAEF - ${(event.target as Element | null)?.id ?? ""} ${event.type}`;
       console.log(line);
-      // The shell loads after the developer tools; its event log line is reached on use.
-      import("../shell").then(
-        (shell) => shell.BVLogEvent(line, event),
-        () => undefined,
-      );
+      BVLogEvent(line, event);
     });
   }
 }

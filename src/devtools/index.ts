@@ -12,6 +12,7 @@ export {
   kiIDsPerBatch,
   logNextIDsEvents,
 } from "./eventLogging";
+export { bindDevtoolsPages, kiDevWipeDelayMs } from "./pageBinding";
 export {
   testForceProgramCompleted,
   testGetScheduledLNCount,

@@ -6,6 +6,8 @@ export {
   type PageRequirements,
   startInteractionSession,
 } from "./exercisePages";
+export { exerciseHooks } from "./hooks";
+export { bindExercisePages, kasExercisePageIDs, kasExerciseVideoEvents, telAddressFor } from "./pageBinding";
 export {
   coachingExerciseOnClick,
   coachingOnPagebeforeshow,

@@ -1,6 +1,6 @@
 // Quit plan: what other subsystems use of it.
 export { isQuitPlanComplete } from "./completion";
-export { medDescriptionOnPagebeforeshow } from "./pageHandlers";
+export { bindQuitPlanPages, medDescriptionOnPagebeforeshow } from "./pageHandlers";
 export {
   BV_getExistingPhoto,
   BV_onPhotoFileSuccess,

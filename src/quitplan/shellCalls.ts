@@ -1,5 +1,6 @@
 // What the shell's click router calls of the quit plan: the form manager's stored values, the
 // what-matters photos and the supporter names. The quit-plan screens replace these stand-ins.
+import { kiPhotoLibrarySource } from "../shell";
 
 export interface QuitPlanFormManager {
   /** The stored value of a form element: true or false for checkboxes, text otherwise. */
@@ -17,8 +18,7 @@ export function initializeQuitPlanStorage(): void {
   quitPlanState.myFormManager = { readValue: () => undefined };
 }
 
-/** The camera service's photo-library source. */
-export const kiPhotoLibrarySource = 0;
+export { kiPhotoLibrarySource };
 
 export function BV_getExistingPhoto(source: number): void {
   console.log(`qp.BVgEP - picture from source ${source}`);

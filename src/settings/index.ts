@@ -22,4 +22,9 @@ export function composeSupportersEmailBody(): string {
   return "";
 }
 export { goHelp, Help, ksHelpSection } from "./help";
-export { aboutOnPagebeforeshow, privacyPolicyOnPagecreate, privacyPolicyOnPageshow } from "./pageHandlers";
+export {
+  aboutOnPagebeforeshow,
+  bindSettingsPages,
+  privacyPolicyOnPagecreate,
+  privacyPolicyOnPageshow,
+} from "./pageHandlers";

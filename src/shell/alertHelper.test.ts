@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { configState, resetConfigState } from "../config";
+import { contentMarkup } from "../content";
 import { createFakeNativeDialog, type FakeNativeDialog, resetPlatform, setPlatform } from "../platform";
 import { AlertHelper, BV_notification } from "./alertHelper";
-import { contentMarkup } from "./dialogRules";
 import { touchTypeAH } from "./inPageDialog";
 import { resetShellState } from "./state";
 import { setTranslator } from "./translation";

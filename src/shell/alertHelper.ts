@@ -4,10 +4,10 @@
 //
 // Messages and titles are text. Markup is taken only from the packaged content, wrapped with
 // `contentMarkup(...)`; it passes the sanitiser before it is shown.
+import { ContentMarkup } from "../content";
 import { platform } from "../platform";
 import { dehtmlify } from "../storage";
 import {
-  ContentMarkup,
   type DialogAction,
   type DialogMessage,
   inPageButtons,

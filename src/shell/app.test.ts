@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import "./wiredApp.fixture";
 import { kScreenEvent, resetScreenLayer } from "../platform";
 import { bindFEEvents } from "../quitplan";
 import { startApp } from "./app";

@@ -4,8 +4,8 @@
 
 import { configState } from "../config";
 import { initScreenLayer, kBridgeEvent } from "../platform";
-import { bindFEEvents } from "../quitplan";
 import { startWhenDocumentComplete } from "./headScript";
+import { shellHooks as up } from "./hooks";
 import { rebindListener } from "./listenerRegistry";
 import { onLocalNotification, type ReminderNotificationEvent } from "./notificationHandoff";
 import { onPause, onResume } from "./pauseResume";
@@ -62,7 +62,7 @@ export const BVApp = {
 export function startApp(): void {
   startWhenDocumentComplete(() => {
     BVApp.initialize();
-    bindFEEvents();
+    up.bindFEEvents();
     initScreenLayer();
   });
 }

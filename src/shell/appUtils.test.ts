@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import "./wiredApp.fixture";
 import { configState, resetConfigState } from "../config";
 import { createMemoryKeyValueStore, type MemoryKeyValueStore, setPlatform } from "../platform";
 import { showWhatMattersPhotoAndSave } from "../quitplan";
@@ -11,7 +12,10 @@ import {
   updateLocalStorageHistory,
 } from "./appUtils";
 
-vi.mock("../quitplan", () => ({ showWhatMattersPhotoAndSave: vi.fn() }));
+vi.mock("../quitplan", async (original) => ({
+  ...(await original<object>()),
+  showWhatMattersPhotoAndSave: vi.fn(),
+}));
 
 let store: MemoryKeyValueStore;
 beforeEach(() => {

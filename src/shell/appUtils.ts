@@ -1,8 +1,8 @@
 // Utilities of the app module: the store of the exercise interaction histories, the callbacks of
 // the what-matters photo requests, and a few list and record helpers.
 import { configState } from "../config";
-import { showWhatMattersPhotoAndSave } from "../quitplan";
 import { setLS } from "../storage";
+import { shellHooks as up } from "./hooks";
 
 // Logging switches of the home-layout, exercise-page, history and accessibility functions.
 export const kbIndexVerbose = false;
@@ -34,12 +34,12 @@ export function updateLocalStorageHistory(): boolean {
 
 /** A picture from the photo library, as base64 JPEG data. */
 export function BV_onPhotoDataSuccess(imageData: string): void {
-  showWhatMattersPhotoAndSave(ksJpegDataPrefix + imageData);
+  up.showWhatMattersPhotoAndSave(ksJpegDataPrefix + imageData);
 }
 
 /** A picture as a file address; handed on unchanged. */
 export function BV_onPhotoURISuccess(imageURI: string): void {
-  showWhatMattersPhotoAndSave(imageURI);
+  up.showWhatMattersPhotoAndSave(imageURI);
 }
 
 /** Every photo request's failure, the user's cancel included: the slot stays as it was. */

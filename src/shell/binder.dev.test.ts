@@ -1,4 +1,5 @@
 import { afterEach, expect, it, vi } from "vitest";
+import "./wiredApp.fixture";
 
 vi.mock("../config", async (importOriginal) => ({ ...(await importOriginal<object>()), kReleaseMode: 1 }));
 vi.mock("../storage", async (importOriginal) => ({

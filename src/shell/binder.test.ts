@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import "./wiredApp.fixture";
 import { configState } from "../config";
 import { changePage, getPage } from "../platform";
-import { bindEHEvents, ksKeyboardHiddenEvent, telAddressFor } from "./binder";
+import { bindEHEvents, ksKeyboardHiddenEvent } from "./binder";
 import { initEventModule } from "./eventHandlers";
 import { kasMenuItemIDs } from "./sideMenu";
 import { type ShellFixture, startShellFixture } from "./testFixture";
@@ -188,17 +189,5 @@ describe("the page binder", () => {
     expect([configState.gVideoAssetPausedAtCurrentTime, configState.gVideoAssetDuration]).toEqual([12.5, 90]);
     video.dispatchEvent(new Event("play"));
     expect(configState.gVideoAssetPausedAtCurrentTime).toBe(0);
-  });
-});
-
-describe("the phone coach's address", () => {
-  it.each([
-    ["+1 (800) 555-0100", "tel:+1 800 555-0100"],
-    ["*99#", "tel:*99#"],
-    ["javascript:alert(1)", "tel:1"],
-    ["", null],
-    [undefined, null],
-  ])("%j dials %j", (number, address) => {
-    expect(telAddressFor(number)).toBe(address);
   });
 });

@@ -17,9 +17,9 @@ import { setScreenEffects } from "../platform";
 import { killAnimation } from "../storage";
 import { showBlocking } from "./boosterButtons";
 import { fadeOut } from "./dom";
-import { gotoWelcomequitcodeWhenDeviceReady } from "./launchLanding";
 import { shellState } from "./state";
 import { hideSystemBars } from "./systemBars";
+import { gotoWelcomequitcodeWhenDeviceReady } from "./welcomeWait";
 
 export const ksBrandingSplashscreenID = "branding_splashscreen";
 export const ksBrandingOverlayID = "branding_splashscreen_overlay";

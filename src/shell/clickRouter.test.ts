@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import "./wiredApp.fixture";
 import {
   configState,
   kPlatformandroid,
@@ -25,7 +26,8 @@ vi.mock("./branding", async (original) => ({
   removeBranding: vi.fn(),
 }));
 // no factory over the real module: it imports the content tables, which import the shell again
-vi.mock("../settings", () => ({
+vi.mock("../settings", async (original) => ({
+  ...(await original<object>()),
   sendPlainTextAddressedEmail: vi.fn(),
   sendPlainTextUnaddressedEmail: vi.fn(),
   composeSupportersEmailBody: () => "Dear friend",

@@ -1,7 +1,6 @@
 // Every click of the document passes `documentOnClick`: it drops the second of two clicks that come
 // within the hold-off (some devices report one tap twice) and hands the others to the router, which
 // decides by the clicked element's id whether to act itself and swallow the click or to pass it on.
-import { hideSlideInMessage, ksSlideInOverlayID } from "../coaching";
 import {
   bIsSamsungGS3,
   configState,
@@ -12,27 +11,8 @@ import {
   kReleaseMode,
   ksDoNotAcknowledgeDismissal,
 } from "../config";
-import { oGeneralContent } from "../content";
-import {
-  getPageRequirementsForID,
-  modifyExercisePageForRequirementObject,
-  startInteractionSession,
-} from "../exercises";
+import { contentMarkup, oGeneralContent } from "../content";
 import { getActivePage, hasPreviousEntry, platform } from "../platform";
-import {
-  BV_getExistingPhoto,
-  BV_onPhotoFileSuccess,
-  choosePhotoSourceCallback,
-  getSupporterEmailAddresses,
-  initializeQuitPlanStorage,
-  kiPhotoLibrarySource,
-  quitPlanState,
-} from "../quitplan";
-import {
-  composeSupportersEmailBody,
-  sendPlainTextAddressedEmail,
-  sendPlainTextUnaddressedEmail,
-} from "../settings";
 import { convertHtmlToText, getLS, getObjects, randomNum } from "../storage";
 import { AlertHelper, BV_notification } from "./alertHelper";
 import { ksClassBoosterButton } from "./boosterButtons";
@@ -40,13 +20,15 @@ import { removeBranding } from "./branding";
 import {
   kasFakePictureNames,
   keptExercises,
+  kiPhotoLibrarySource,
   ksBadgePlaceholderPicture,
   ksFakePictureFolder,
+  ksSlideInOverlayID,
   slideInLinkAction,
 } from "./clickRules";
-import { contentMarkup } from "./dialogRules";
 import { fadeOut, firePress, isShown } from "./dom";
 import { BVLogEvent } from "./eventLog";
+import { shellHooks as up } from "./hooks";
 import { bvChangePageTo, namesAppPage } from "./pageChange";
 import { shellState } from "./state";
 import { translate } from "./translation";
@@ -119,7 +101,7 @@ export function handleDocumentClickEvent(clickedLinkID: string, oTarget?: Elemen
     return false;
   }
   if (id.includes("coaching_viaEmail")) {
-    sendPlainTextAddressedEmail(
+    up.sendPlainTextAddressedEmail(
       [String(configState.kApplicationLiveCoachEmailAddress)],
       "I could use some help with Brenvo...",
       "",
@@ -161,7 +143,7 @@ function slideInClick(id: string, showing: unknown): boolean {
   const rows = configState.gAllJSONContent[section];
   const row =
     message.timing === undefined ? undefined : getObjects(rows, "id", Number(message.id) as number)[0];
-  hideSlideInMessage();
+  up.hideSlideInMessage();
   if (!row || !("link" in row)) {
     console.warn(
       `eH.hDCE - no link for the slide-in message ${String(message.timing)} ${String(message.id)}`,
@@ -186,10 +168,8 @@ function slideInClick(id: string, showing: unknown): boolean {
     case "none":
       return true;
     case "exerciseList": {
-      if (!quitPlanState.myFormManager) initializeQuitPlanStorage();
-      const form = quitPlanState.myFormManager;
       const isTicked = (field: string) => {
-        const v = form?.readValue(field);
+        const v = up.readQuitPlanValue(field);
         return v === true || v === "true";
       };
       const kept = keptExercises(action.entries, isTicked);
@@ -201,15 +181,15 @@ function slideInClick(id: string, showing: unknown): boolean {
 
 /** The same steps as a tap on the exercise in the coaching page's list. */
 function openExercise(iExercise: number): void {
-  const reqs = getPageRequirementsForID(`coachingReqmt_exercise_${iExercise}`);
+  const reqs = up.getPageRequirementsForID(`coachingReqmt_exercise_${iExercise}`);
   const history = configState.gaInteractionHistoryByRequirement[reqs.iR] as
     | { isAccessible?: boolean | (() => boolean) }
     | undefined;
   const accessible =
     typeof history?.isAccessible === "function" ? history.isAccessible() : history?.isAccessible === true;
   if (history && accessible) {
-    modifyExercisePageForRequirementObject(reqs);
-    startInteractionSession(reqs.iR);
+    up.modifyExercisePageForRequirementObject(reqs);
+    up.startInteractionSession(reqs.iR);
     bvChangePageTo(reqs.sViewerPage);
     return;
   }
@@ -224,12 +204,12 @@ function choosePhoto(): void {
   const native = platform.nativeDialog;
   if (configState.gRunningOnDevice && native?.confirm) {
     if (bIsSamsungGS3) {
-      BV_getExistingPhoto(kiPhotoLibrarySource);
+      up.BV_getExistingPhoto(kiPhotoLibrarySource);
       return;
     }
     native.confirm(
       translate("Get a photo from"),
-      choosePhotoSourceCallback,
+      up.choosePhotoSourceCallback,
       translate("What Matters to Me"),
       [translate("Photo Library"), translate("Camera")],
     );
@@ -242,11 +222,11 @@ function choosePhoto(): void {
     "Added Fake Pictures",
   );
   const name = kasFakePictureNames[randomNum(kasFakePictureNames.length)];
-  BV_onPhotoFileSuccess(`${ksFakePictureFolder}${name}.png`);
+  up.BV_onPhotoFileSuccess(`${ksFakePictureFolder}${name}.png`);
 }
 
 function sendSupporterEmails(): void {
-  const names = getSupporterEmailAddresses();
+  const names = up.getSupporterEmailAddresses();
   if (names.length === 0) {
     BV_notification.alert(
       translate("Please enter at least one supporter's name at the top of the page"),
@@ -259,7 +239,7 @@ function sendSupporterEmails(): void {
     return;
   }
   for (const _name of names) {
-    sendPlainTextUnaddressedEmail(translate("I am quitting smoking!"), composeSupportersEmailBody());
+    up.sendPlainTextUnaddressedEmail(translate("I am quitting smoking!"), up.composeSupportersEmailBody());
   }
 }
 

@@ -1,6 +1,11 @@
 // The rules of the click router that need no page: what a slide-in message's link asks for, and which
 // exercises of a list stay after the quit plan's triggers.
 
+/** The slide-in message's overlay on home; the coaching messages present it, the router dismisses it. */
+export const ksSlideInOverlayID = "slide_fromtop_overlay";
+/** The camera service's photo-library source. */
+export const kiPhotoLibrarySource = 0;
+
 export type SlideInLinkAction =
   | { kind: "home" }
   | { kind: "lastQuitPlanPage" }

@@ -1,6 +1,7 @@
 // The rules of the dialog layer that need no page: which buttons a dialog has, what a native answer
 // runs, the tap events of the in-page buttons, and the placement of an in-page dialog.
 import type { BrowserFlags } from "../config";
+import type { ContentMarkup } from "../content";
 
 /** What a button runs; null or the empty text: the button only closes the box. */
 export type DialogAction = (() => unknown) | null | undefined | "";
@@ -74,16 +75,6 @@ export function nativeChoiceLabels(
   if (hasTitle(t2) && hasTitle(t3)) labels.push({ title: t3, action: a3, index: 2, isCancel: false });
   else if (withCancel) labels.push({ title: cancelLabel, action: null, index: -1, isCancel: true });
   return labels;
-}
-
-/** A dialog message: text, unless the caller hands over markup of the packaged content. */
-export class ContentMarkup {
-  constructor(readonly html: string) {}
-}
-
-/** Marks markup of the packaged content for a dialog; it still passes the sanitiser when shown. */
-export function contentMarkup(html: unknown): ContentMarkup {
-  return new ContentMarkup(html === undefined || html === null ? "" : String(html));
 }
 
 export type DialogMessage = string | number | ContentMarkup | null | undefined;

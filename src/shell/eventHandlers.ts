@@ -2,13 +2,13 @@
 // handler, the checkbox focus fix, small helpers of the home, exercise and coaching pages, and the
 // load sequence that ends with the page binder.
 import { configState, kDev_Only, kPlatformIOS, kReleaseMode } from "../config";
-import { exposeHomeInfoAsRequired } from "../home";
 import { getActivePage, getNavigationHistory, getPage, kScreenEvent, ksClassButtonActive } from "../platform";
 import { delLS, getLS, integerReading, klsLaunchedExerciseTitle } from "../storage";
 import { bindEHEvents } from "./binder";
 import { rebindEach, rebindHandler } from "./binding";
 import { passBoostClickToRealButton } from "./boosterButtons";
 import { BVLogEvent, type PageData } from "./eventLog";
+import { shellHooks as up } from "./hooks";
 import { documentOnPagecreate, documentOnReady, stripBadAnchorHREF } from "./pageChrome";
 import { shellState } from "./state";
 
@@ -52,7 +52,7 @@ export function checkboxOnChange(event?: Event): void {
 export function exposeUrgeUndoConditionally(iUrgeCount: number): void {
   const undo = document.getElementById("urge_undo");
   if (undo) undo.style.display = iUrgeCount === 0 ? "none" : "";
-  exposeHomeInfoAsRequired();
+  up.exposeHomeInfoAsRequired();
 }
 
 /** The exercise page's heading is the launched exercise's title, so the generic title never shows. */

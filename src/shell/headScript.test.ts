@@ -1,8 +1,12 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import "./wiredApp.fixture";
 import { initPPScroller } from "../exercises";
 import { onScriptErrorForScroller, startWhenDocumentComplete } from "./headScript";
 
-vi.mock("../exercises", () => ({ initPPScroller: vi.fn() }));
+vi.mock("../exercises", async (original) => ({
+  ...(await original<object>()),
+  initPPScroller: vi.fn(),
+}));
 
 afterEach(() => vi.restoreAllMocks());
 

@@ -2,7 +2,7 @@
 // every script error into `aCollectedErrors` before any module runs (index.html); this half adds
 // the navigation timing log, the rebuild of the home scroller after its own errors, and the call of
 // `initialize` when the document is complete.
-import { initPPScroller } from "../exercises";
+import { shellHooks as up } from "./hooks";
 
 /** The lower-case name under which the home poster scroller reports its own errors. */
 export const ksTouchScrollerErrorName = "ppscroller";
@@ -48,7 +48,7 @@ export function onScriptErrorForScroller(message: string): void {
   )
     return;
   console.error("h.oE - the home scroller failed, rebuilding it");
-  initPPScroller();
+  up.initPPScroller();
 }
 
 let scrollerWatchInstalled = false;

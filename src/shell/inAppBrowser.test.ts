@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import "./wiredApp.fixture";
 import { configState, resetConfigState } from "../config";
 import { oWebsiteConnector } from "../connector";
 import { displayGeneralPopup } from "../content";
@@ -14,7 +15,10 @@ import { AlertHelper } from "./alertHelper";
 import { launchURLInBrowser, secondsSinceLaunch } from "./inAppBrowser";
 
 // without the real module, which reaches the shell's public face again through its popups
-vi.mock("../content", () => ({ displayGeneralPopup: vi.fn() }));
+vi.mock("../content", async (original) => ({
+  ...(await original<object>()),
+  displayGeneralPopup: vi.fn(),
+}));
 
 let browser: FakeInAppBrowser;
 let events: string[];

@@ -5,7 +5,6 @@
 // A browser cannot see another origin's page load: the platform's window reports "loadstart" when it
 // opens and "loadstop" and "exit" only once the user has closed it (see src/platform/inAppBrowser.ts).
 import { configState, haveGoodNetwork, kPlatformWindowsPhone } from "../config";
-import { oWebsiteConnector } from "../connector";
 import { displayGeneralPopup } from "../content";
 import {
   type InAppBrowserEvent,
@@ -15,6 +14,7 @@ import {
   platform,
 } from "../platform";
 import { AlertHelper } from "./alertHelper";
+import { shellHooks as up } from "./hooks";
 import { startSpinner, stopSpinner } from "./pageChange";
 
 /** General content row "Network Unavailable". */
@@ -44,10 +44,7 @@ export function launchURLInBrowser(sURL: string, sOptionalAnalyticsTag?: string)
   const startedAt = Date.now();
   const since = () => secondsSinceLaunch(startedAt, Date.now());
   const log = (event: string, withTime: boolean) =>
-    oWebsiteConnector.logNonHabitEventWithWebsite(
-      event,
-      withTime ? ["fTimeSinceLaunch", since()] : undefined,
-    );
+    up.logNonHabitEventWithWebsite(event, withTime ? ["fTimeSinceLaunch", since()] : undefined);
   const trace = (what: string, e: InAppBrowserEvent) =>
     console.log(`cf.lUIB - ${what} at ${since()}s: ${e.url}`);
 

@@ -4,9 +4,9 @@
 // over as `ContentMarkup`, becomes markup, and it passes the one sanitiser first.
 import "../styles/shell.css";
 import { browser, configState } from "../config";
+import { ContentMarkup } from "../content";
 import { getActivePage, getPageContainer, isOpenableAddress, platform, sanitizeHtml } from "../platform";
 import {
-  ContentMarkup,
   type DialogButton,
   type DialogMessage,
   dialogHeaderMargin,

@@ -2,6 +2,8 @@
 //
 // Dialogs: `AlertHelper` is how every screen speaks to the user. Messages and titles are text; markup
 // of the packaged content is handed over as `contentMarkup(html)` and passes the one sanitiser.
+
+export { ContentMarkup, contentMarkup } from "../content";
 export { AlertHelper, BV_notification, kAlertHelperVerbose, kAlertHelperVeryVerbose } from "./alertHelper";
 export { BVApp, startApp } from "./app";
 export {
@@ -20,7 +22,7 @@ export {
   updateLocalStorageHistory,
 } from "./appUtils";
 export { bindEHEvents, wasNotSmokeFree } from "./binder";
-export { addHandler, rebindEach, rebindHandler, removeHandlers } from "./binding";
+export { addHandler, type BoundHandler, rebindEach, rebindHandler, removeHandlers } from "./binding";
 export {
   addAndPositionBoosterButton,
   dumpZindexTree,
@@ -42,6 +44,7 @@ export {
   qxRotate,
 } from "./canvasUtils";
 export { documentOnClick, handleDocumentClickEvent, ksUnremarkableClick } from "./clickRouter";
+export { kiPhotoLibrarySource, ksSlideInOverlayID } from "./clickRules";
 export { cancelWebsiteConnector } from "./connectorTimer";
 export {
   dispatchHomeResizeEvent,
@@ -51,8 +54,6 @@ export {
   ksPackagePathToAssets,
 } from "./deviceDetection";
 export {
-  ContentMarkup,
-  contentMarkup,
   type DialogAction,
   type DialogMessage,
   ksForceNonNative,
@@ -78,6 +79,13 @@ export {
   loadStart,
   logNavigationTiming,
 } from "./headScript";
+export {
+  type ExercisePageRequirements,
+  type HandedOffMessage,
+  type ReminderManagerHandle,
+  type StoredReminderRecord,
+  shellHooks,
+} from "./hooks";
 export {
   kiBrowserBackstopMs,
   kiBrowserOpenDelayMs,

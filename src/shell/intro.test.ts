@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import "./wiredApp.fixture";
 import { configState, resetConfigState } from "../config";
 import { loadContent, loadEditionPackage, resetContentState } from "../content";
 import {

@@ -5,16 +5,13 @@
 // Every pending step of a show is one of our timers, kept in `shellState.aIntroTimers`; leaving the
 // page clears them all, so the user is never pulled back to `qpintro` after having gone elsewhere.
 import "../styles/intro.css";
-import { logWelcomeDone } from "../account";
-import { requestRescheduleLocalReminders } from "../coaching";
 import { configState, gbDEVskipIntro, gbDEVskipQuitPlan, kDev_Only, kReleaseMode } from "../config";
-import { testGoDirectlyHome } from "../devtools";
 import { getPage, kScreenEvent, sanitizeHtml } from "../platform";
-import { initializeQuitPlanStorage, quitPlanState } from "../quitplan";
 import { getObjects, htmlifyTextAlt } from "../storage";
 import { rebindHandler } from "./binding";
 import { ksBlockingScreenID } from "./boosterButtons";
 import { BVLogEvent } from "./eventLog";
+import { shellHooks as up } from "./hooks";
 import { bvChangePageTo } from "./pageChange";
 import { shellState } from "./state";
 
@@ -101,7 +98,7 @@ export function sceneFor(rows: unknown, iSceneNumber: number): Scene | null {
 
 function finishIntro(): void {
   console.log("in.fI - intro done, on to the quit plan");
-  logWelcomeDone();
+  up.logWelcomeDone();
   bvChangePageTo("#qpintro");
 }
 
@@ -150,7 +147,7 @@ export function presentIntro(): void {
     scheduleSceneWithAnimate(1);
     return;
   }
-  if (gbDEVskipQuitPlan && kReleaseMode === kDev_Only) testGoDirectlyHome();
+  if (gbDEVskipQuitPlan && kReleaseMode === kDev_Only) up.testGoDirectlyHome();
   else bvChangePageTo("#qpintro");
 }
 
@@ -160,12 +157,12 @@ export function introOnPagecreate(event?: Event): void {
 
 export function introOnPageinit(event?: Event): void {
   BVLogEvent("eH.introOnPageinit", event);
-  if (!quitPlanState.myFormManager) initializeQuitPlanStorage();
+  up.initializeQuitPlanStorage();
 }
 
 export function introOnPagebeforeshow(event?: Event): void {
   BVLogEvent("eH.introOnPagebeforeshow", event);
-  requestRescheduleLocalReminders(ksIntroRescheduleTag);
+  up.requestRescheduleLocalReminders(ksIntroRescheduleTag);
 }
 
 export function introOnPageshow(event?: Event): void {

@@ -1,5 +1,6 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import "./wiredApp.fixture";
 import { oBadgeInfo } from "../badges";
 import { configState, resetConfigState } from "../config";
 import { contentState, kContentPackageNames, loadContent, oGeneralContent } from "../content";

@@ -2,7 +2,6 @@
 // (or the build's default), the matching edition copied into the active package, the accessors
 // that keep rows made anew over it, and the translation of the pages and of the texts the home
 // screen and the progress calendar draw themselves.
-import { oBadgeInfo } from "../badges";
 import { configState } from "../config";
 import {
   type ContentEdition,
@@ -17,6 +16,7 @@ import {
 } from "../content";
 import { platform } from "../platform";
 import { clone } from "../storage";
+import { shellHooks as up } from "./hooks";
 import { shellState } from "./state";
 import { lookupTranslation, resetLocalizer, startLocalizer, translateAllPages } from "./translate";
 
@@ -149,10 +149,8 @@ export async function changePreferredLanguage(sToLocale: string): Promise<void> 
   configState.gAllJSONContent = clone(chosen) as typeof configState.gAllJSONContent;
   for (const e of kContentEditions) contentState[kContentPackageNames[e]] = null;
   rebuildGeneralContent(sToLocale);
-  oBadgeInfo.init();
-  // The help module reaches the shell again through its pages: loaded when it is needed.
-  const { goHelp } = await import("../settings");
-  goHelp.init();
+  up.initBadgeInfo();
+  up.initHelp();
   initializeLocalizerEngine();
 }
 

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import "./wiredApp.fixture";
 import { configState } from "../config";
 import { type BeforeChangeDetail, changePage, getPage, kScreenEvent } from "../platform";
 import { AlertHelper } from "./alertHelper";

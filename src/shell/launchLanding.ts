@@ -4,21 +4,18 @@ import "../styles/launchLanding.css";
 import { configState, kAppCommit, kAppVer, kDev_Only, kReleaseMode } from "../config";
 import { getPage } from "../platform";
 import { ksRememberedScreenHeight, ksRememberedScreenWidth, setLS } from "../storage";
-import { AlertHelper } from "./alertHelper";
-import { fadeOut } from "./dom";
 import { BVLogEvent } from "./eventLog";
-import { bvChangePageTo, ksBlockingScreenClass } from "./pageChange";
+import { ksBlockingScreenClass } from "./pageChange";
 import { presentBrandingSplashscreen } from "./splash";
-import { translate } from "./translation";
 
-/** One tick of the launch landing poller. */
-export const kiLaunchLandingTickMs = 100;
-export const kiBlockingScreenFadeOutMs = 300;
-
-export const ksCantContinueTitle = "Can't Continue";
-export const ksCantContinueMessageStart = "The app appears to be damaged. Please send an email to ";
-export const ksCantContinueMessageEnd = ", then uninstall the app and download a fresh copy.";
-
+export {
+  gotoWelcomequitcodeWhenDeviceReady,
+  kiBlockingScreenFadeOutMs,
+  kiLaunchLandingTickMs,
+  ksCantContinueMessageEnd,
+  ksCantContinueMessageStart,
+  ksCantContinueTitle,
+} from "./welcomeWait";
 /**
  * The end of start-up: from now on the bare main document means home, and the launch landing
  * poller leaves at its next tick. `onDeviceReady` calls this as its last step.
@@ -51,24 +48,4 @@ export function hideBlockingScreens(event?: Event): void {
   BVLogEvent("eH.hideBlockingScreens", event);
   setLS(ksRememberedScreenHeight, String(window.innerHeight));
   setLS(ksRememberedScreenWidth, String(window.innerWidth));
-}
-
-/** Waits in 100 ms ticks for start-up to release the counter, then asks for the welcome page. */
-export function gotoWelcomequitcodeWhenDeviceReady(): void {
-  if (configState.giDeviceReadyAttempts < 0) {
-    console.log("eH.gWWDR - device ready, on to the welcome page");
-    bvChangePageTo("#welcomequitcode");
-    for (const el of document.querySelectorAll<HTMLElement>(`.${ksBlockingScreenClass}`)) {
-      fadeOut(el, kiBlockingScreenFadeOutMs);
-    }
-    return;
-  }
-  setTimeout(() => {
-    configState.giDeviceReadyAttempts -= 1;
-    if (configState.giDeviceReadyAttempts === 0) {
-      const message = `${translate(ksCantContinueMessageStart)}${configState.kApplicationDefaultEmailAddress}${translate(ksCantContinueMessageEnd)}`;
-      AlertHelper.showPopup(message, translate(ksCantContinueTitle), "forceNonNative");
-    }
-    gotoWelcomequitcodeWhenDeviceReady();
-  }, kiLaunchLandingTickMs);
 }

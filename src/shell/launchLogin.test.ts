@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import "./wiredApp.fixture";
 import { accountState, attemptAuthCheck, isAccountAuthorised } from "../account";
 import { configState } from "../config";
 import { createMemoryProtectedKeyStore, setPlatform } from "../platform";
@@ -8,7 +9,8 @@ import { touchTypeAH } from "./inPageDialog";
 import { attemptLoginViaURL, loginByLaunchAddressIfPending } from "./launchLogin";
 import { type ShellFixture, startShellFixture } from "./testFixture";
 
-vi.mock("../account", () => ({
+vi.mock("../account", async (original) => ({
+  ...(await original<object>()),
   SubscriberModes: { None: 0, QuitCodeSubscription: 3, QuitCodeRestore: 4, PartnerSubscription: 5 },
   accountState: { giSubscriberMode: 0 },
   attemptAuthCheck: vi.fn(async () => {}),

@@ -5,14 +5,19 @@
 //
 // A launch address comes from outside: it only ever names a login to take, and the user decides.
 // Neither the address nor anything in it is written to the log or the store.
-import { accountState, attemptAuthCheck, isAccountAuthorised, SubscriberModes } from "../account";
 import { configState, kDev_Only, kReleaseMode } from "../config";
 import { displayGeneralPopup } from "../content";
 import { getLSEnc, klssAppDataUserID, userIDIsValid } from "../storage";
 import { AlertHelper } from "./alertHelper";
-import { type LaunchLogin, launchLoginFrom, parseLaunchAddressQuery } from "./launchLoginRules";
+import { shellHooks as up } from "./hooks";
+import {
+  ksLaunchLoginHost,
+  type LaunchLogin,
+  launchAddressHost,
+  launchLoginFrom,
+  parseLaunchAddressQuery,
+} from "./launchLoginRules";
 import { startSpinner, stopSpinner } from "./pageChange";
-import { ksLaunchLoginHost, launchAddressHost } from "./startup";
 import { shellState } from "./state";
 import { translate } from "./translation";
 
@@ -41,11 +46,11 @@ function consumePendingAddress(): void {
 }
 
 async function runLoginCheck(login: LaunchLogin): Promise<void> {
-  if (login.partner) accountState.giSubscriberMode = SubscriberModes.PartnerSubscription;
+  if (login.partner) up.usePartnerSubscription();
   console.log(`i.lUAU - login check confirmed (${login.partner ? "partner" : "login name"})`);
   startSpinner(ksForceSpinner);
   try {
-    await attemptAuthCheck("", "", [login.login, login.password, accountState.giSubscriberMode]);
+    await up.attemptAuthCheck("", "", [login.login, login.password, up.subscriberMode()]);
   } catch (e) {
     console.error(`i.lUAU - the login check ended with an error: ${(e as Error)?.name ?? "unknown"}`);
   } finally {
@@ -127,7 +132,7 @@ export function attemptLoginViaURL(): void | Promise<void> {
  */
 export function loginByLaunchAddressIfPending(tag: string): void {
   const address = configState.ksLaunchViaCustomURLNoPINRequired;
-  if (isAccountAuthorised() || !address) return;
+  if (up.isAccountAuthorised() || !address) return;
   const host = launchAddressHost(address);
   if (host === ksLaunchLoginHost) {
     attemptLoginViaURL();

@@ -1,5 +1,18 @@
 // Reading a launch address of the app's own scheme: which login it names. Nothing here logs; the
 // address carries a password or a partner's token.
+import { ksLaunchAddressScheme } from "../platform";
+
+/** The launch address host that starts a login. */
+export const ksLaunchLoginHost = "auth";
+
+/** The host of a launch address of the app's own scheme; null when it is no address at all. */
+export function launchAddressHost(address: string): string | null {
+  try {
+    return new URL(address.replace(ksLaunchAddressScheme, "https")).hostname;
+  } catch {
+    return null;
+  }
+}
 
 /** The only keys read, each with the longest value taken; a longer one makes the address unusable. */
 export const kLaunchAddressValueLimits = Object.freeze({

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import "./wiredApp.fixture";
 import { configState } from "../config";
 import { oWebsiteConnector } from "../connector";
 import { AlertHelper } from "./alertHelper";

@@ -2,22 +2,14 @@
 // ask the smoke-free question, every other message slides in on home, and each hand-off is logged
 // to the server. Also the service's schedule confirmations, which the coaching scheduler counts.
 import {
-  getLocalMessageObjectFor,
-  handleSmokeFreeReminder,
-  type LocalMessage,
-  pushScheduledReminder,
-  showSlideInMessage,
-} from "../coaching";
-import {
   configState,
   kDev_Only,
   klssAppSettingsPrefix,
   kReleaseMode,
   ksLocalMessagesActuallyScheduled,
 } from "../config";
-import { oWebsiteConnector } from "../connector";
-import { getAllReminderData } from "../reminders";
 import { getLSInt, setLSInt } from "../storage";
+import { type HandedOffMessage, shellHooks as up } from "./hooks";
 
 /** The object the notification layer hands over; `detail` carries the message. */
 export interface ReminderNotificationEvent {
@@ -53,8 +45,8 @@ export function notificationEventName(etype: string, timing: string): string {
 }
 
 /** Development builds: the headline shows the message's rule and id, the text its scheduled date. */
-function decorateForDevelopment(message: LocalMessage, timing: string): void {
-  const record = getAllReminderData("i.oLN").find((r) => String(r[1]) === String(message.id));
+function decorateForDevelopment(message: HandedOffMessage, timing: string): void {
+  const record = up.getAllReminderData("i.oLN").find((r) => String(r[1]) === String(message.id));
   if (!record) return;
   message.headline = `${message.prereq1} ${message.id}`;
   const when = new Date(String(record[4] ?? "")).toLocaleString();
@@ -66,13 +58,13 @@ export function onLocalNotification(event: ReminderNotificationEvent): void {
     const d = event.detail;
     console.log(`i.oLN - mode: ${d.mode} etype: ${d.etype} id: ${d.msgID} timing: ${d.timing}`);
     const timing = d.timing.toUpperCase();
-    const message = getLocalMessageObjectFor(timing, d.msgID);
+    const message = up.getLocalMessageObjectFor(timing, d.msgID);
     if (kReleaseMode === kDev_Only && message.id !== "") decorateForDevelopment(message, timing);
 
     const id = Number.parseInt(String(message.id), 10);
     const days = kMilestoneDaysByMessageID[id];
-    if (days !== undefined) handleSmokeFreeReminder(String(message.displaytext), id, days);
-    else showSlideInMessage("", "", message);
+    if (days !== undefined) up.handleSmokeFreeReminder(String(message.displaytext), id, days);
+    else up.showSlideInMessage("", "", message);
 
     const list: (string | number)[] = ["sTiming", d.timing, "iMsgID", d.msgID];
     if (d.etype === "trigger") {
@@ -80,7 +72,7 @@ export function onLocalNotification(event: ReminderNotificationEvent): void {
       setLSInt(ksNotificationTriggersKey, count);
       list.push("iTriggers", count);
     }
-    oWebsiteConnector.logNonHabitEventWithWebsite(notificationEventName(d.etype, d.timing), list);
+    up.logNonHabitEventWithWebsite(notificationEventName(d.etype, d.timing), list);
 
     // only the event handed over is presented; those still queued are dropped
     configState.gaAppReceivedNotifications.splice(0);
@@ -94,7 +86,7 @@ export function onLocalNotification(event: ReminderNotificationEvent): void {
 export function onLocalNotificationScheduled(notification: unknown): void {
   const n = (notification ?? {}) as { id?: unknown; at?: unknown; data?: unknown };
   const fireDate = new Date(Number(n.at) * 1000).toString();
-  pushScheduledReminder(fireDate, n.data);
+  up.pushScheduledReminder(fireDate, n.data);
   const count = getLSInt(ksLocalMessagesActuallyScheduled) + 1;
   setLSInt(ksLocalMessagesActuallyScheduled, count);
   console.log(`i.oLNS - confirmed ${count}: id ${n.id} at ${fireDate} data ${String(n.data)}`);

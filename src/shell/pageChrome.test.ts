@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import "./wiredApp.fixture";
 import { browser, configState, resetConfigState } from "../config";
 import { setTranscriptHeight } from "../exercises";
 import { layoutHomePage } from "../home";

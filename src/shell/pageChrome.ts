@@ -11,8 +11,6 @@ import {
   kDev_Only,
   kReleaseMode,
 } from "../config";
-import { setTranscriptHeight } from "../exercises";
-import { layoutHomePage } from "../home";
 import {
   getActivePage,
   getFooters,
@@ -30,6 +28,7 @@ import {
 import { getLS, onLaunchLinkTap, htmlLink as openAboutLink, setLS } from "../storage";
 import { addAndPositionBoosterButton, ksClassBoosterButton, resetBottomBarPosition } from "./boosterButtons";
 import { BVLogEvent } from "./eventLog";
+import { shellHooks as up } from "./hooks";
 import { launchURLInBrowser } from "./inAppBrowser";
 import { stopSpinner } from "./pageChange";
 import { shellState } from "./state";
@@ -228,10 +227,10 @@ export function windowResize(_event?: Event): void {
     if (wrapper) wrapper.style.width = "";
     for (const v of document.querySelectorAll<HTMLElement>(".scrollerViewport")) v.style.width = "";
     configState.gTopMarginRequiredToCenter = null;
-    layoutHomePage();
+    up.layoutHomePage();
     resetBottomBarPosition();
   } else if ((kasExercisePages as readonly string[]).includes(page.id)) {
-    setTranscriptHeight({ target: page });
+    up.setTranscriptHeight({ target: page });
   }
 }
 

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
+import "./wiredApp.fixture";
 import { configState } from "../config";
 import { oWebsiteConnector } from "../connector";
 import { handleNewlyAccessibleExercise, stopAudio } from "../exercises";

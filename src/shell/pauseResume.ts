@@ -2,12 +2,6 @@
 // background watchers; resume restarts them, registers the device again at most every 10 minutes
 // and brings home up to date, unless the user left the app on an exercise page.
 import {
-  attachLumbryLocalNotificationClickListener,
-  attachLumbryLocalNotificationTriggerListener,
-  cancelPendingRescheduleLocalReminders,
-  initPullMsg,
-} from "../coaching";
-import {
   configState,
   gbPlayAudioWhenScreenIsLocked,
   klsbRunningOnDevice,
@@ -17,12 +11,7 @@ import {
   klssRunningOnPlatform,
   kPlatformIOS,
 } from "../config";
-import { oWebsiteConnector } from "../connector";
-import { cancelDevInfoRefresh } from "../devtools";
-import { handleNewlyAccessibleExercise, stopAudio } from "../exercises";
-import { layoutHomePage, updateTutorialState } from "../home";
 import { getActivePage, platform } from "../platform";
-import { bvRegisterForPushNotifications } from "../reminders";
 import { delLS, getLS, getLSBool, getLSInt, setLS, setLSBool, setLSInt } from "../storage";
 import {
   isDeviceRegistrationDue,
@@ -32,6 +21,7 @@ import {
   timeNote,
 } from "./backgroundRules";
 import { cancelWebsiteConnector } from "./connectorTimer";
+import { shellHooks as up } from "./hooks";
 import { loginByLaunchAddressIfPending } from "./launchLogin";
 import { logPlatformDetails } from "./platformDetails";
 import { shellState } from "./state";
@@ -65,7 +55,7 @@ function withdrawPostPauseCancel(): void {
 }
 
 function dropPendingReschedule(tag: string): void {
-  if (getLSInt(klsiRescheduleLocalRemindersTimeout) !== 0) cancelPendingRescheduleLocalReminders(tag);
+  if (getLSInt(klsiRescheduleLocalRemindersTimeout) !== 0) up.cancelPendingRescheduleLocalReminders(tag);
 }
 
 /** Android, 5000 ms after a pause: the reporter stops too, until the next device ready. */
@@ -89,13 +79,13 @@ export function onPause(_ignored?: unknown): void {
   setLS(klssIDofActivePageOnExit, getActivePage()?.id ?? "");
   if (configState.kbAppCommitHasChanged) {
     // device ready of a new build leaves them out; the service keeps one of each
-    attachLumbryLocalNotificationClickListener();
-    attachLumbryLocalNotificationTriggerListener();
+    up.attachLumbryLocalNotificationClickListener();
+    up.attachLumbryLocalNotificationTriggerListener();
   }
 
   try {
     if (!gbPlayAudioWhenScreenIsLocked) {
-      stopAudio("eH.oP");
+      up.stopAudio("eH.oP");
       shellState.eExerciseVideo?.pause();
     }
   } catch (e) {
@@ -113,7 +103,7 @@ export function onPause(_ignored?: unknown): void {
   let delay = 0;
   try {
     console.log(`eH.oP - developer page refresh recorded as ${getLS(ksDevInfoRefreshTimerKey) || "none"}`);
-    cancelDevInfoRefresh("eH.oP");
+    up.cancelDevInfoRefresh("eH.oP");
     delay = pauseCancelDelay(configState.gsRunningOnPlatform);
   } catch (e) {
     console.error("eH.oP - FAILED 3 with error:", e);
@@ -132,7 +122,7 @@ export function onPause(_ignored?: unknown): void {
 /** The pause listener. */
 export function handlePause(): void {
   setLS(ksPausedTimeKey, String(Date.now()));
-  oWebsiteConnector.logNonHabitEventWithWebsite("AppPaused");
+  up.logNonHabitEventWithWebsite("AppPaused");
   delLS(ksWaitingForInternetKey);
   const backgroundTask = platform.lifecycle.backgroundTask;
   if (configState.gsRunningOnPlatform === kPlatformIOS && backgroundTask) {
@@ -150,17 +140,14 @@ export function onResume(): void {
     // an Android pause of moments ago must not stop the watchers started below
     withdrawPostPauseCancel();
     loginByLaunchAddressIfPending("eH.oR");
-    oWebsiteConnector.forceNetworkFailState();
+    up.forceNetworkFailState();
 
     const now = new Date();
     const note = timeNote("oR", now);
     restartBackgroundWatchers(note);
 
     if (isDeviceRegistrationDue(getLS(ksLastTimeRegDeviceKey), now.getTime())) {
-      setTimeout(
-        () => oWebsiteConnector.registerDeviceWithWebsite(true, note),
-        kiResumeRegistrationDelayMSec,
-      );
+      setTimeout(() => up.registerDeviceWithWebsite(true, note), kiResumeRegistrationDelayMSec);
       setLS(ksLastTimeRegDeviceKey, String(now.getTime()));
     }
 
@@ -171,15 +158,15 @@ export function onResume(): void {
 
     // rebuilding home would reset the exercise the user comes back to
     if (!leftOnExercisePage(getLS(klssIDofActivePageOnExit))) {
-      handleNewlyAccessibleExercise();
-      updateTutorialState("forceit");
-      layoutHomePage();
+      up.handleNewlyAccessibleExercise();
+      up.updateTutorialState("forceit");
+      up.layoutHomePage();
     }
     setLS(klssIDofActivePageOnExit, "");
 
     setTimeout(() => {
-      initPullMsg();
-      bvRegisterForPushNotifications();
+      up.initPullMsg();
+      up.bvRegisterForPushNotifications();
       logPlatformDetails("eH.oR");
     }, kiResumeMessagingDelayMSec);
   } catch (e) {
@@ -190,7 +177,7 @@ export function onResume(): void {
 /** The resume listener. */
 export function handleResume(): void {
   const minutes = sleepMinutes(getLSInt(ksPausedTimeKey), Date.now());
-  oWebsiteConnector.logNonHabitEventWithWebsite("AppResumed", ["sleepMin", minutes]);
+  up.logNonHabitEventWithWebsite("AppResumed", ["sleepMin", minutes]);
   setLSInt(klssAppOpenCount, getLSInt(klssAppOpenCount) + 1);
   onResume();
 }

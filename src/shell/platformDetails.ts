@@ -2,7 +2,6 @@
 // at device ready and after every resume, and shown on the developer page. Identifiers and tokens
 // in it keep their last four characters at most.
 
-import { isLocalNotificationPluginValid } from "../coaching";
 import {
   configState,
   gbAllowLocalNotifications,
@@ -20,10 +19,9 @@ import {
   klssHideInaccessibleExercises,
   kReleaseMode,
 } from "../config";
-import { oWebsiteConnector } from "../connector";
-import { testGetScheduledLNCount } from "../devtools";
 import { type DeviceInfo, platform, type WebViewInfo } from "../platform";
 import { getLS, getLSEnc } from "../storage";
+import { shellHooks as up } from "./hooks";
 
 const kiLabelWidth = 27;
 const ksSettingsHeader = " ----- program settings ------";
@@ -173,20 +171,10 @@ function storedGroupID(): string {
   return getLS(`${klssAppSettingsPrefix}.groupID`);
 }
 
-/** The connector's readers of the organisation's quit-medication data (absent until it has them). */
-interface GroupNRTReaders {
-  getGroupInfoNRTProvider(groupID: string, language: string): string | undefined;
-  getGroupInfoNRTProcessURL(groupID: string, language: string): string | undefined;
-  getGroupInfoNRTOptionA(groupID: string, language: string): string | undefined;
-  getGroupInfoNRTOptionB(groupID: string, language: string): string | undefined;
-}
-
 export function getPlatformDetails(): string {
   const groupID = storedGroupID();
   const language = configState.ksDefaultLanguage;
-  const connector = oWebsiteConnector as (typeof oWebsiteConnector & Partial<GroupNRTReaders>) | null;
-  const nrt = (read: ((id: string, lang: string) => string | undefined) | undefined) =>
-    read?.call(connector, groupID, language) ?? "";
+  const nrt = (read: (id: string, lang: string) => string | undefined) => read(groupID, language) ?? "";
   const bridge = platform.bridge;
   return platformDetailsText({
     webView: platform.webView(),
@@ -204,12 +192,12 @@ export function getPlatformDetails(): string {
     applicationID: configState.kApplicationKSMID,
     storedGroupID: groupID,
     groupCode: configState.kCompanyGroupCode,
-    deviceToken: connector ? connector.sCleanDeviceToken : null,
+    deviceToken: up.connectorDeviceToken(),
     userID: getLSEnc(klssAppDataUserID),
     displayMosaicPics: configState.gbDisplayMosaicPics,
     allowBrandingSplashscreen: configState.gbAllowBrandingSplashscreen,
     allowLocalNotifications: gbAllowLocalNotifications,
-    scheduledCount: isLocalNotificationPluginValid() ? testGetScheduledLNCount() : null,
+    scheduledCount: up.isLocalNotificationPluginValid() ? up.testGetScheduledLNCount() : null,
     disableWebCon: gbDisableWebCon,
     allowPushMessaging: gbAllowPushMessaging,
     pushToken: getLS(`${klssAppSettingsPrefix}.pushToken`),
@@ -222,10 +210,10 @@ export function getPlatformDetails(): string {
     hideCode: switchCode(klssHideInaccessibleExercises),
     enableAskACoach: configState.gbEnableAskACoach,
     enableNRT: configState.gbEnableNRT,
-    nrtProvider: nrt(connector?.getGroupInfoNRTProvider),
-    nrtProcessURL: nrt(connector?.getGroupInfoNRTProcessURL),
-    nrtOptionA: nrt(connector?.getGroupInfoNRTOptionA),
-    nrtOptionB: nrt(connector?.getGroupInfoNRTOptionB),
+    nrtProvider: nrt(up.getGroupInfoNRTProvider),
+    nrtProcessURL: nrt(up.getGroupInfoNRTProcessURL),
+    nrtOptionA: nrt(up.getGroupInfoNRTOptionA),
+    nrtOptionB: nrt(up.getGroupInfoNRTOptionB),
   });
 }
 

@@ -2,7 +2,6 @@
 // welcome page, home, last quit-plan page) and before-transition handlers.
 import { configState, kDev_Only, kReleaseMode } from "../config";
 import { type BeforeChangeDetail, getPage, resolveAddress } from "../platform";
-import { isQuitPlanComplete } from "../quitplan";
 import {
   getLS,
   getLSDef,
@@ -11,6 +10,7 @@ import {
   klssLastQuitPlanPageVisited,
 } from "../storage";
 import { BVLogEvent } from "./eventLog";
+import { shellHooks as up } from "./hooks";
 import { bvChangePageTo } from "./pageChange";
 import {
   chooseReroute,
@@ -47,7 +47,7 @@ export function document_on_pagecontainerbeforechange(
   // an address "#settings" names the page being changed to as "#settings", not "##settings"
   shellState.sChangingTo = target.startsWith("#") ? target : `#${target}`;
   const dest = chooseReroute(target, {
-    planComplete: () => isQuitPlanComplete("eH.dopcbc"),
+    planComplete: () => up.isQuitPlanComplete("eH.dopcbc"),
     openedFromApp: readsNonZero(getLS(ksQuitCodeSettingsDisplayKey)),
     welcomed: readsNonZero(getLS(klssAppDataWelcomedFlag)),
     bypassLaunchLanding: configState.gbBypassLaunchLanding,

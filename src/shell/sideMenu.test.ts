@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import "./wiredApp.fixture";
 import {
   configState,
   kAppVer,
@@ -24,7 +25,10 @@ vi.mock("./pageChange", async (original) => ({
   ...(await original<typeof import("./pageChange")>()),
   bvChangePageTo: vi.fn(),
 }));
-vi.mock("../settings", () => ({ sendPlainTextAddressedEmail: vi.fn() }));
+vi.mock("../settings", async (original) => ({
+  ...(await original<object>()),
+  sendPlainTextAddressedEmail: vi.fn(),
+}));
 
 const MENU_HTML = readFileSync(join(import.meta.dirname, "../pages/021-left-menu.html"), "utf8");
 const $ = (id: string) => document.getElementById(id) as HTMLElement;

@@ -14,12 +14,11 @@ import {
   kPlatformandroid,
   kPlatformIOS,
 } from "../config";
-import { oWebsiteConnector } from "../connector";
-import { sendPlainTextAddressedEmail } from "../settings";
 import { clicksDisabled, getLS, setLS } from "../storage";
 import { AlertHelper } from "./alertHelper";
 import { type BoundHandler, rebindHandler } from "./binding";
 import { BVLogEvent } from "./eventLog";
+import { shellHooks as up } from "./hooks";
 import { launchURLInBrowser } from "./inAppBrowser";
 import { bvChangePageTo } from "./pageChange";
 import { feedbackEmailSubject, kasMenuItemIDs, menuTouchEvents } from "./sideMenuRules";
@@ -128,14 +127,14 @@ function pressedItem(event: Event): MenuItemID | undefined {
 }
 
 function orderQuitMedication(): void {
-  oWebsiteConnector.logNonHabitEventWithWebsite("MenuNRTSelected");
+  up.logNonHabitEventWithWebsite("MenuNRTSelected");
   // the quit plan's one-time order offer stays away from now on
   setLS(klssNRTOrderReminderHasBeenShown, new Date().toString());
   setTimeout(() => launchURLInBrowser(getLS(klssNRTProcessURL), "NRTProcessOrder"), kiMenuNRTOpenDelayMs);
 }
 
 function sendFeedbackEmail(sSubject: string): void {
-  sendPlainTextAddressedEmail([configState.kApplicationDefaultEmailAddress], sSubject, ratingEmailBody());
+  up.sendPlainTextAddressedEmail([configState.kApplicationDefaultEmailAddress], sSubject, ratingEmailBody());
 }
 
 function ratingEmailBody(): string {

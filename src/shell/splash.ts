@@ -19,7 +19,7 @@ import {
   trackBrandingTimer,
 } from "./branding";
 import { fadeIn } from "./dom";
-import { gotoWelcomequitcodeWhenDeviceReady } from "./launchLanding";
+import { gotoWelcomequitcodeWhenDeviceReady } from "./welcomeWait";
 
 export const ksWaitingForStatusBarKey = "tmpWaitingForSBPlugin";
 export const kiStatusBarTries = 100;

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import "./wiredApp.fixture";
 import { isAccountAuthorised } from "../account";
 import { configState, kAppCommit, kNonDeviceBrowser, resetConfigState } from "../config";
 import { refreshScoller } from "../home";
@@ -19,7 +20,10 @@ import { resetShellState, shellState } from "./state";
 
 vi.mock("./pauseResume", () => ({ handlePause: vi.fn(), handleResume: vi.fn() }));
 vi.mock("./launchLogin", () => ({ loginByLaunchAddressIfPending: vi.fn() }));
-vi.mock("../account", () => ({ isAccountAuthorised: vi.fn(() => false) }));
+vi.mock("../account", async (original) => ({
+  ...(await original<object>()),
+  isAccountAuthorised: vi.fn(() => false),
+}));
 vi.mock("../home", async (original) => ({
   ...(await original<typeof import("../home")>()),
   refreshScoller: vi.fn(),

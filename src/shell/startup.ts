@@ -2,14 +2,6 @@
 // ordered device-ready sequence. Each step is one named function; `runDeviceReadySequence` calls
 // them in their fixed order, and the other subsystems are reached only through their index files.
 import {
-  attachLumbryLocalNotificationClickListener,
-  attachLumbryLocalNotificationTriggerListener,
-  isLocalNotificationPluginValid,
-  resetChunkifier,
-  showUnshownLocalMessages,
-  whenPossibleCancelAndRescheduleLocalNotifications,
-} from "../coaching";
-import {
   configState,
   dropSplashscreen,
   gbAllowRemoteHideInaccessibleExercise,
@@ -31,20 +23,11 @@ import {
   ksAppCommitLastRun,
   setMenusForNRT,
 } from "../config";
-import { setOptionsForGroupID } from "../connector";
-import { testForceProgramCompleted, testGoDirectlyHome, testUnlockAll } from "../devtools";
-import {
-  layoutHomePage,
-  refreshScoller,
-  setHomeBottomMessage,
-  setOptionsForApplicationName,
-  updateTutorialState,
-} from "../home";
-import { kBridgeEvent, ksLaunchAddressScheme, platform } from "../platform";
-import { addLocalNotificationListener, ReminderPlugin, reminderPgReady } from "../reminders";
+import { kBridgeEvent, platform } from "../platform";
 import { getLSDef, reportStoreWriteFailure, setLSInt } from "../storage";
 import { isMobile, runPlatformStep, runSlowDeviceStep } from "./deviceDetection";
 import { logNavigationTiming } from "./headScript";
+import { shellHooks as up } from "./hooks";
 import { adjustLanguageToDeviceSetting } from "./language";
 import { loginByLaunchAddressIfPending } from "./launchLogin";
 import { rebindListener } from "./listenerRegistry";
@@ -68,8 +51,6 @@ export const ksSplashBackstopReason = "i.oDR - ****** Timer based removal of spl
 export const ksClientEditionPlanPicture = "assets_img/quitplan/bv_qz_plan_default2.png";
 /** Application ids of the client edition. */
 export const kaClientEditionAppIDs: readonly number[] = [37, 38];
-/** The launch address host that starts a login. */
-export const ksLaunchLoginHost = "auth";
 const ksNotSet = "undefined";
 
 /** What `initialize` arranges; the app object passes its own operations in. */
@@ -147,15 +128,6 @@ function logBanner(): void {
   logNavigationTiming("i.oDR - ================ onDeviceReady ================");
 }
 
-/** The host of a launch address of the app's own scheme; null when it is no address at all. */
-export function launchAddressHost(address: string): string | null {
-  try {
-    return new URL(address.replace(ksLaunchAddressScheme, "https")).hostname;
-  } catch {
-    return null;
-  }
-}
-
 function keepOwnTextZoom(): void {
   platform.bridge?.textZoom?.usePreferredTextZoom(false);
 }
@@ -180,8 +152,8 @@ function checkBuildCommit(): void {
   if (configState.kbAppCommitHasChanged) {
     // Cleared first, so that a forward left in progress by an earlier run cannot hold the reset back.
     configState.kbISChunkifierLSInUse = false;
-    resetChunkifier();
-    whenPossibleCancelAndRescheduleLocalNotifications(1);
+    up.resetChunkifier();
+    up.whenPossibleCancelAndRescheduleLocalNotifications(1);
   }
 }
 
@@ -228,8 +200,8 @@ function takeCameraSets(): void {
 }
 
 function readyReminderLayer(): void {
-  reminderPgReady();
-  ReminderPlugin.init();
+  up.reminderPgReady();
+  up.initReminderPlugin();
 }
 
 function scheduleBackgroundTasks(): void {
@@ -253,18 +225,18 @@ function attachPauseAndResume(): void {
 }
 
 function attachLocalNotificationListeners(): void {
-  if (!isLocalNotificationPluginValid()) {
+  if (!up.isLocalNotificationPluginValid()) {
     console.error("i.oDR - local notifications unusable: the notification service is missing");
     return;
   }
-  addLocalNotificationListener("schedule", onLocalNotificationScheduled);
+  up.addLocalNotificationListener("schedule", onLocalNotificationScheduled);
   if (configState.kbAppCommitHasChanged) {
     // Notifications scheduled by an earlier build are not shown at the first start of a new one.
     console.log("i.oDR - first run of a new commit, did not install listeners for local notifications");
     return;
   }
-  attachLumbryLocalNotificationClickListener();
-  attachLumbryLocalNotificationTriggerListener();
+  up.attachLumbryLocalNotificationClickListener();
+  up.attachLumbryLocalNotificationTriggerListener();
 }
 
 function hideChangeLoginButton(): void {
@@ -290,7 +262,7 @@ function makeSliderInputsReadOnly(): void {
 }
 
 function applyOrganisationOptions(): void {
-  setOptionsForGroupID(readStoredGroupID());
+  up.setOptionsForGroupID(readStoredGroupID());
 }
 
 /** On slow devices the new-exercise banner is shown and hidden by display, not by its class. */
@@ -302,7 +274,7 @@ function prepareNewExerciseBanner(): void {
       banner.style.display = "none";
     }
   }
-  setOptionsForApplicationName();
+  up.setOptionsForApplicationName();
 }
 
 /** The system splash does not go by itself. */
@@ -314,9 +286,9 @@ function armSplashBackstop(): void {
 
 function runDevelopmentSwitches(): void {
   if (kReleaseMode !== kDev_Only) return;
-  if (gbDEVskipQuitPlan) testGoDirectlyHome();
-  if (gbDEVforceAllUnlocked) testUnlockAll();
-  if (gbDEVforceAllComplete) testForceProgramCompleted();
+  if (gbDEVskipQuitPlan) up.testGoDirectlyHome();
+  if (gbDEVforceAllUnlocked) up.testUnlockAll();
+  if (gbDEVforceAllComplete) up.testForceProgramCompleted();
   setLSInt(klsiAppDataHomeTutorialState, giDEVsetTutorialStateTo);
 }
 
@@ -354,20 +326,20 @@ function continueDeviceReadySequence(): void {
   runSlowDeviceStep();
   showApplicationName();
   makeSliderInputsReadOnly();
-  refreshScoller("i.oDR");
+  up.refreshScoller("i.oDR");
   adjustLanguageToDeviceSetting();
-  updateTutorialState("forceit");
+  up.updateTutorialState("forceit");
   applyOrganisationOptions();
   setMenusForNRT();
-  setHomeBottomMessage();
+  up.setHomeBottomMessage();
   prepareNewExerciseBanner();
   armSplashBackstop();
   runDevelopmentSwitches();
   presentBranding();
   configState.gbBypassLaunchLanding = true;
-  showUnshownLocalMessages();
+  up.showUnshownLocalMessages();
   releaseLaunchLandingPage();
-  layoutHomePage();
+  up.layoutHomePage();
   console.log("i.oDR - ================ start-up done ================");
 }
 

@@ -4,7 +4,6 @@
 // Timer ids of this run are kept in memory (`shellState`). Their stored copies are for diagnostics:
 // an id left in the store by an earlier run names no timer of this one, and clearing it could stop
 // somebody else's.
-import { initPullMsg } from "../coaching";
 import {
   configState,
   gbAllowLocalNotifications,
@@ -17,11 +16,7 @@ import {
   gbEnableScriptErrorReporter,
   kFastDebug,
 } from "../config";
-import { oWebsiteConnector } from "../connector";
-import { handleNewlyAccessibleExercise } from "../exercises";
-import { setHomeBottomMessage } from "../home";
 import { platform } from "../platform";
-import { bvRegisterForPushNotifications, oReminderManager, ReminderManager } from "../reminders";
 import {
   coreData,
   delLS,
@@ -35,6 +30,7 @@ import {
 import { connectorTickNote, errorReportText, isNewDay, isUsableGroupID, timeNote } from "./backgroundRules";
 import { cancelWebsiteConnector, ksLastManagerTimerIDKey } from "./connectorTimer";
 import { collectedErrors } from "./headScript";
+import { type ReminderManagerHandle, shellHooks as up } from "./hooks";
 import { shellState } from "./state";
 
 type Timer = ReturnType<typeof setInterval>;
@@ -98,9 +94,9 @@ export function onNewDayWatcherHeartbeat(note: string): void {
   const now = new Date();
   if (isNewDay(getLS(ksLastRunDateKey), now)) {
     console.log(`eH.oNDWH - a new day (${note})`);
-    handleNewlyAccessibleExercise();
+    up.handleNewlyAccessibleExercise();
     delLS(klssSmokeFreeQuestionWasAskedAt);
-    setHomeBottomMessage();
+    up.setHomeBottomMessage();
   }
   setLS(ksLastRunDateKey, now.toUTCString());
 }
@@ -133,7 +129,7 @@ export function scheduleGroupContentWatcher(note: string): void {
   startWatcher(
     "lastGCTimerID",
     () => {
-      if (isUsableGroupID(groupID)) oWebsiteConnector.updateGroupContent(groupID, true, tickNote);
+      if (isUsableGroupID(groupID)) up.updateGroupContent(groupID, true, tickNote);
     },
     kiGroupContentWatcherMSec,
   );
@@ -149,7 +145,7 @@ export function cancelGroupContentWatcher(note: string): void {
 export function fireMessageManager(note: string): void {
   configState.giMonitorCount += 1;
   const sent = connectorTickNote(configState.giMonitorCount, note);
-  setTimeout(() => oWebsiteConnector.checkForMessagesToSend(sent), kiConnectorTickDeferralMSec);
+  setTimeout(() => up.checkForMessagesToSend(sent), kiConnectorTickDeferralMSec);
 }
 
 export function scheduleWebsiteConnector(note: string): void {
@@ -164,7 +160,7 @@ export function scheduleWebsiteConnector(note: string): void {
 // ---- the reminder watcher ----------------------------------------------------------------------------
 
 export function onReminderWatcherHeartbeat(note: string): void {
-  oReminderManager.checkSimulatedReminderExpiration(`oRWH():${note}`);
+  up.checkSimulatedReminderExpiration(`oRWH():${note}`);
 }
 
 export function scheduleReminderWatcher(note: string): void {
@@ -205,10 +201,10 @@ export function cancelBackgroundTasks(): void {
 
 // ---- the background start ------------------------------------------------------------------------------
 
-let ownReminderManager: ReminderManager | null = null;
+let ownReminderManager: ReminderManagerHandle | null = null;
 
-function reminderManager(): ReminderManager | null {
-  return oReminderManager ?? ownReminderManager;
+function reminderManager(): ReminderManagerHandle | null {
+  return up.reminderManager() ?? ownReminderManager;
 }
 
 /** Initialises the reminder manager; looks for it again every 2000 ms while it is not there. */
@@ -226,7 +222,7 @@ export function initReminders(): void {
     console.log(
       "eH.iR - reminders are DISABLED by program control, building ReminderManager object one time",
     );
-    ownReminderManager = new ReminderManager();
+    ownReminderManager = up.newReminderManager();
     manager = ownReminderManager;
   }
   manager.ensureInitialized();
@@ -243,8 +239,8 @@ export function initBackgroundTasks(): void {
   coreData?.ensureInitialized();
   restartBackgroundWatchers(timeNote("eH.iBT", new Date()));
   setTimeout(() => {
-    initPullMsg();
-    bvRegisterForPushNotifications();
+    up.initPullMsg();
+    up.bvRegisterForPushNotifications();
   }, kiMessagingStartDelayMSec);
 }
 

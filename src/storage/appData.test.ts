@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { type MemoryKeyValueStore, resetPlatform } from "../platform";
+import { type MemoryKeyValueStore, resetPlatform, wireHooks } from "../platform";
 import {
   AppData,
   deviceTokenFromBytes,
@@ -9,10 +9,11 @@ import {
   userIDIsValid,
 } from "./appData";
 import { setLSEnc } from "./container";
+import { storageHooks } from "./hooks";
 import { useMemoryStore } from "./memoryStore.fixture";
 
 const getNewUserIDFromWebsite = vi.fn(() => 0);
-vi.mock("../connector", () => ({ oWebsiteConnector: { getNewUserIDFromWebsite } }));
+wireHooks(storageHooks, { getNewUserIDFromWebsite });
 
 const kToken = "dTO863HKMV";
 const kUserID = "uI34GKLLJF";

@@ -11,6 +11,7 @@ import {
 } from "../config";
 import { getLSEnc } from "./container";
 import { fullDateText } from "./dates";
+import { storageHooks } from "./hooks";
 import {
   getLS,
   getLSDef,
@@ -60,9 +61,9 @@ export function userIDIsValid(id: string): boolean {
 
 /** Asks the connector for a user id; it answers later and stores the id itself. */
 function requestNewUserID(): void {
-  // Loaded on demand: the connector loads after the stores and reads them as it starts.
-  import("../connector")
-    .then((c) => c.oWebsiteConnector.getNewUserIDFromWebsite())
+  // Asked after the current task: the stores are made while the app loads, before the connector is wired.
+  Promise.resolve()
+    .then(() => storageHooks.getNewUserIDFromWebsite())
     .catch((e) => console.error(`aD.sUID - user id request not made: ${(e as Error)?.message ?? e}`));
 }
 

@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { configState } from "../config";
+import { unwireHooks, wireHooks } from "../platform";
+import { storageHooks } from "./hooks";
 import {
   convertHtmlToText,
   dehtmlify,
@@ -175,12 +177,12 @@ describe("htmlLink", () => {
   it("opens through the shell's in-app browser when no opener is given", async () => {
     const log = vi.spyOn(console, "log").mockImplementation(() => {});
     const open = vi.fn();
-    vi.doMock("../shell", () => ({ launchURLInBrowser: open }));
+    wireHooks(storageHooks, { launchURLInBrowser: open });
     try {
       htmlLink("http://a.com");
-      await vi.waitFor(() => expect(open).toHaveBeenCalledWith("http://a.com"));
+      expect(open).toHaveBeenCalledWith("http://a.com");
     } finally {
-      vi.doUnmock("../shell");
+      unwireHooks(storageHooks);
       log.mockRestore();
     }
   });

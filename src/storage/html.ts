@@ -2,6 +2,7 @@
 // Links are built as elements and serialised, so text never decides what markup results:
 // every text piece is escaped, and only http, https and mailto addresses become links.
 import { configState } from "../config";
+import { storageHooks } from "./hooks";
 
 /** Host label of the link-shortening service whose addresses get "www." so that they link. */
 export const ksLinkShortenerHostLabel = "bit";
@@ -219,8 +220,7 @@ export function htmlifyTextAlt(text: string): string {
 export function htmlLink(address: string, launch?: (address: string) => void): void {
   console.log(` About Link!! url=${address}`);
   if (launch) launch(address);
-  // The shell loads after the storage utilities; reach it only when a link is tapped.
-  else void import("../shell").then(({ launchURLInBrowser }) => launchURLInBrowser(address));
+  else storageHooks.launchURLInBrowser(address);
 }
 
 /**

@@ -8,6 +8,7 @@ export * from "./coreData";
 export * from "./csv";
 export * from "./dates";
 export * from "./eventsStore";
+export { storageHooks } from "./hooks";
 export * from "./html";
 export * from "./messages";
 export * from "./obfuscation";

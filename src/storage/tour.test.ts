@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { configState } from "../config";
-import { resetScreenLayer, screenEffectsOn, setScreenEffects } from "../platform";
+import { resetScreenLayer, screenEffectsOn, setScreenEffects, wireHooks } from "../platform";
+import { storageHooks } from "./hooks";
 import { useMemoryStore } from "./memoryStore.fixture";
 import { clicksDisabled, enableAnimation, killAnimation, launchgURLInBrowser } from "./tour";
 
-const opened = vi.hoisted(() => [] as unknown[][]);
-vi.mock("../shell", () => ({ launchURLInBrowser: (...a: unknown[]) => void opened.push(a) }));
+const opened: unknown[][] = [];
+wireHooks(storageHooks, { launchURLInBrowser: (...a: unknown[]) => void opened.push(a) });
 
 beforeEach(() => {
   resetScreenLayer();

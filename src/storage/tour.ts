@@ -2,6 +2,7 @@
 // onboarding overlay, and the opening of the last content link's address.
 import { configState } from "../config";
 import { setScreenEffects } from "../platform";
+import { storageHooks } from "./hooks";
 import { getLSDefBool } from "./typedStorage";
 
 export const ksDisableClicksKey = "tmpDisableClicks";
@@ -34,6 +35,5 @@ export function clicksDisabled(): boolean {
 
 /** Opens the address of the last content link built in the in-app browser. */
 export async function launchgURLInBrowser(tag: string): Promise<void> {
-  const { launchURLInBrowser } = await import("../shell");
-  launchURLInBrowser(configState.gsURL, tag);
+  storageHooks.launchURLInBrowser(configState.gsURL, tag);
 }

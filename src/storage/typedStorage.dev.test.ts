@@ -2,9 +2,10 @@ import { afterEach, expect, it, vi } from "vitest";
 import { createMemoryKeyValueStore, resetPlatform, setPlatform } from "../platform";
 
 vi.mock("../config", async (importOriginal) => ({ ...(await importOriginal<object>()), kReleaseMode: 1 }));
-vi.mock("../devtools", () => ({ debugAlert: vi.fn() }));
-
-const { debugAlert } = await import("../devtools");
+const debugAlert = vi.fn();
+const { storageHooks } = await import("./hooks");
+const { wireHooks } = await import("../platform");
+wireHooks(storageHooks, { debugAlert });
 const { getLS, isLSAvail } = await import("./typedStorage");
 
 afterEach(() => resetPlatform());

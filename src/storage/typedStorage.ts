@@ -3,8 +3,8 @@
 // A write the store refuses (full, unusable) is caught here and reported, never thrown into the
 // caller: the app carries on and the caller learns that nothing was stored.
 import { configState, kDev_Only, kPlatformWindowsPhone, kReleaseMode } from "../config";
-import { debugAlert } from "../devtools";
 import { platform } from "../platform";
+import { storageHooks } from "./hooks";
 import { readDecimalNumber } from "./objects";
 
 export const ksStorageAvailableKey = "available";
@@ -121,7 +121,7 @@ export function isLSAvail(): boolean {
     }
   }
   if (rawGet(ksStorageAvailableKey) === "1") return true;
-  if (kReleaseMode === kDev_Only) debugAlert("local storage is not available", "WARNING");
+  if (kReleaseMode === kDev_Only) storageHooks.debugAlert("local storage is not available", "WARNING");
   return false;
 }
 

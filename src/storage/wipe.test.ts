@@ -7,16 +7,6 @@ const shell = vi.hoisted(() => ({
   /** The store the app runs on, to see what the background tasks' stop still finds there. */
   liveStore: null as Map<string, string> | null,
 }));
-vi.mock("../shell", () => ({
-  AlertHelper: {
-    showPopup: (...a: unknown[]) => {
-      shell.calls.push("showPopup");
-      shell.popups.push(a);
-    },
-  },
-  cancelBackgroundTasks: () =>
-    shell.calls.push(`cancelBackgroundTasks, token stored: ${shell.liveStore?.has("dTO863HKMV")}`),
-}));
 
 const ksPassPhrase = "Kx7mQpRt3vWz9bNcHd2fGj4sYa";
 
@@ -28,6 +18,14 @@ async function start(data: Map<string, string> = new Map()) {
   const keys = platform.createMemoryProtectedKeyStore(ksPassPhrase);
   platform.setPlatform({ keyValueStore: store, protectedKeyStore: keys });
   const storage = await import("./index");
+  platform.wireHooks(storage.storageHooks, {
+    showPopup: (...a: unknown[]) => {
+      shell.calls.push("showPopup");
+      shell.popups.push(a);
+    },
+    cancelBackgroundTasks: () =>
+      void shell.calls.push(`cancelBackgroundTasks, token stored: ${shell.liveStore?.has("dTO863HKMV")}`),
+  });
   const config = await import("../config");
   await new Promise((r) => setTimeout(r, 15));
   return { store, keys, storage, config };

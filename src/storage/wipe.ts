@@ -5,6 +5,7 @@
 // is written again at once; the reload waits until the pass phrase is gone from the protected store
 // too, so the next run draws a new one instead of finding the old one.
 import { configState, kDefaultPage, klssQuitPlanCompleted } from "../config";
+import { storageHooks } from "./hooks";
 import { clearProtectedKeys } from "./passPhrase";
 import { initializeApp } from "./startup";
 import {
@@ -25,8 +26,6 @@ export const kiWipeReloadDelayMSec = 1;
 export const ksCoachingPageID = "coaching";
 // The shell stores the page-shown map under this key at every page show.
 const ksPageShownTimestampsKey = "pageShownTimestamps";
-
-type ShellParts = Pick<typeof import("../shell"), "AlertHelper" | "cancelBackgroundTasks">;
 
 /** Where the app restarts after the wipe: the first page of the main document. */
 export function firstPageLocation(doc: Document = document): string {
@@ -56,14 +55,8 @@ function pointLocationAt(fragment: string): void {
  */
 export async function cleanSweep(): Promise<void> {
   console.warn("cf.cS - wiping all app data and starting again");
-  let shell: ShellParts | null = null;
   try {
-    shell = await import("../shell");
-  } catch (e) {
-    console.error(`cf.cS - the shell is not there: ${(e as Error)?.message ?? e}`);
-  }
-  try {
-    shell?.cancelBackgroundTasks();
+    storageHooks.cancelBackgroundTasks();
   } catch (e) {
     console.error(`cf.cS - the background tasks did not all stop: ${(e as Error)?.message ?? e}`);
   }
@@ -87,7 +80,7 @@ export async function cleanSweep(): Promise<void> {
   const target = firstPageLocation();
   pointLocationAt(target);
   try {
-    shell?.AlertHelper.showPopup("", ksWipePopupTitle);
+    storageHooks.showPopup("", ksWipePopupTitle);
   } catch (e) {
     console.error(`cf.cS - the popup could not be shown: ${(e as Error)?.message ?? e}`);
   }

@@ -1,5 +1,5 @@
 // Following the address: hash changes, the browser's back and forward, back links and page links.
-import { platform } from "../index";
+import { platform } from "../registry";
 import { resolveAddress } from "./address";
 import { changePage } from "./change";
 import type { ChangeOptions } from "./events";

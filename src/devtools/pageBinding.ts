@@ -1,0 +1,19 @@
+// The developer wipe page, bound where the shell's binder asks for it.
+import { kDev_Only, kReleaseMode } from "../config";
+import { getPage, kScreenEvent } from "../platform";
+import { BVLogEvent, rebindHandler } from "../shell";
+import { cleanSweep } from "../storage";
+
+/** Wiping starts this long after the developer wipe page shows. */
+export const kiDevWipeDelayMs = 3000;
+
+/** Wipes all data 3000 ms after the page shows, also when it is left before then. */
+function devWipeOnPageshow(event: Event): void {
+  BVLogEvent("eH.DevWipe.pageshow", event);
+  if (kReleaseMode !== kDev_Only) return;
+  setTimeout(cleanSweep, kiDevWipeDelayMs);
+}
+
+export function bindDevtoolsPages(): void {
+  rebindHandler(getPage("DevWipe"), kScreenEvent.pageShow, devWipeOnPageshow);
+}

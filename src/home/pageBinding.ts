@@ -1,0 +1,28 @@
+// The home page's handlers, bound where the shell's binder asks for them.
+import { kScreenEvent } from "../platform";
+import { BVLogEvent, rebindHandler, shellState } from "../shell";
+import {
+  exposeHomeInfoAsRequired,
+  homeOnPagebeforehide,
+  homeOnPagebeforeshow,
+  homeOnPagecreate,
+  homeOnPageinit,
+  homeOnPageshow,
+  wasSmokeFree,
+} from "./pageHandlers";
+
+function homeOnPagehide(event: Event): void {
+  BVLogEvent("eH.homeOnPagehide", event);
+  exposeHomeInfoAsRequired(false);
+}
+
+export function bindHomePages(): void {
+  const home = shellState.eHomePageID;
+  rebindHandler(home, kScreenEvent.pageCreate, homeOnPagecreate);
+  rebindHandler(home, kScreenEvent.pageInit, homeOnPageinit);
+  rebindHandler(home, kScreenEvent.pageBeforeShow, homeOnPagebeforeshow);
+  rebindHandler(home, kScreenEvent.pageShow, homeOnPageshow);
+  rebindHandler(home, kScreenEvent.pageBeforeHide, homeOnPagebeforehide);
+  rebindHandler(home, kScreenEvent.pageHide, homeOnPagehide);
+  rebindHandler(document.getElementById("home_smoke_free_btn_img"), "click", wasSmokeFree);
+}

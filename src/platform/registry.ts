@@ -1,0 +1,87 @@
+// The registry of the phone services: one browser implementation of each, replaceable by tests.
+import { type AddressOpener, createBrowserAddressOpener } from "./addressOpener";
+import type { PluginBridge } from "./bridge";
+import {
+  type AppControl,
+  browserScreenOrientation,
+  browserUserAgentInfo,
+  type DeviceInfo,
+  type UserAgentInfo,
+} from "./device";
+import { createBrowserHttp, type Http } from "./http";
+import { createBrowserInAppBrowser, type InAppBrowser } from "./inAppBrowser";
+import { createBrowserHardwareKeys, type HardwareKeys } from "./keys";
+import { createBrowserKeyValueStore, type KeyValueStore } from "./keyValueStore";
+import { createBrowserPreferredLanguage, type PreferredLanguageService } from "./language";
+import { createBrowserLaunchAddress, type LaunchAddressService } from "./launchAddress";
+import { createBrowserLifecycle, type LifecycleService } from "./lifecycle";
+import { browserNativeDialog, type NativeDialogService } from "./nativeDialog";
+import { createBrowserNetworkInfo, type NetworkInfo } from "./network";
+import { createBrowserProtectedKeyStore, type ProtectedKeyStore } from "./protectedKeyStore";
+import { browserWebViewInfo, type WebViewInfo } from "./webView";
+
+export interface Platform {
+  keyValueStore: KeyValueStore;
+  network: NetworkInfo;
+  /** Requests to the programme's web service. */
+  http: Http;
+  /** The installation pass phrase; `load` it before start-up. */
+  protectedKeyStore: ProtectedKeyStore;
+  userAgent: UserAgentInfo;
+  /** Null in a browser: there is no device information service. */
+  device: DeviceInfo | null;
+  /** Null in a browser: there is no app-control object. */
+  appControl: AppControl | null;
+  /** The screen orientation now, as an angle. */
+  orientation: () => number;
+  /** Null in a browser: there is no native dialog service; the shell draws its dialogs in the page. */
+  nativeDialog: NativeDialogService | null;
+  /** Opens web, mail and phone addresses outside the app. */
+  addressOpener: AddressOpener;
+  /** Web addresses for the user to read, with the browser's events. */
+  inAppBrowser: InAppBrowser;
+  /** The back and menu keys; a browser has none, so only tests press them. */
+  keys: HardwareKeys;
+  /** Launch addresses of the app's own scheme. */
+  launchAddress: LaunchAddressService;
+  /** Pause and resume of the app, raised on the document as the bridge's events. */
+  lifecycle: LifecycleService;
+  /** Null in a browser: there is no plug-in bridge. */
+  bridge: PluginBridge | null;
+  /** The web view's own information, read afresh; null where it gives none. */
+  webView: () => WebViewInfo | null;
+  /** The device's preferred-language query; null where there is none. */
+  language: PreferredLanguageService | null;
+}
+
+function browserPlatform(): Platform {
+  return {
+    keyValueStore: createBrowserKeyValueStore(),
+    network: createBrowserNetworkInfo(),
+    http: createBrowserHttp(),
+    protectedKeyStore: createBrowserProtectedKeyStore(),
+    userAgent: browserUserAgentInfo(),
+    device: null,
+    appControl: null,
+    orientation: browserScreenOrientation,
+    nativeDialog: browserNativeDialog(),
+    addressOpener: createBrowserAddressOpener(),
+    inAppBrowser: createBrowserInAppBrowser(),
+    keys: createBrowserHardwareKeys(),
+    launchAddress: createBrowserLaunchAddress(),
+    lifecycle: createBrowserLifecycle(),
+    bridge: null,
+    webView: browserWebViewInfo,
+    language: createBrowserPreferredLanguage(),
+  };
+}
+
+export const platform: Platform = browserPlatform();
+
+export function setPlatform(parts: Partial<Platform>): void {
+  Object.assign(platform, parts);
+}
+
+export function resetPlatform(): void {
+  Object.assign(platform, browserPlatform());
+}
