@@ -16,6 +16,8 @@ mkdirSync("test-results", { recursive: true });
 
 let ok = step("typecheck", bin("tsc"), ["--noEmit"]);
 ok = step("lint", bin("biome"), ["check", "."]) && ok;
+// The layers: no upward import, no circle, no code module imported on demand (.dependency-cruiser.cjs).
+ok = step("layers", bin("depcruise"), ["src", "--config", ".dependency-cruiser.cjs"]) && ok;
 // The committed content packages must be exactly what the content sheets give.
 ok = step("content packages", process.execPath, ["content/generate.mjs", "--check"]) && ok;
 // One vitest run for every project, so that one JSON report covers all tests.
