@@ -4,25 +4,43 @@
 // of the packaged content is handed over as `contentMarkup(html)` and passes the one sanitiser.
 
 export { ContentMarkup, contentMarkup } from "../content";
-export { AlertHelper, BV_notification, kAlertHelperVerbose, kAlertHelperVeryVerbose } from "./alertHelper";
-export { BVApp, startApp } from "./app";
+export { cancelWebsiteConnector } from "./background/connectorTimer";
 export {
-  BV_onCameraFail,
-  BV_onPhotoDataSuccess,
-  BV_onPhotoURISuccess,
-  dumpWhatMattersFiles,
-  enumerateJSONobjectToConsole,
-  findIndexByKey,
-  kbIndexIsAccessibleVerbose,
-  kbIndexVerbose,
-  kbIndexVeryVerbose,
-  kbIndexVeryVeryVerbose,
-  ksInteractionHistoryKey,
-  listToArray,
-  updateLocalStorageHistory,
-} from "./appUtils";
-export { bindEHEvents, wasNotSmokeFree } from "./binder";
-export { addHandler, type BoundHandler, rebindEach, rebindHandler, removeHandlers } from "./binding";
+  onLocalNotificationScheduled,
+  type ReminderNotificationEvent,
+} from "./background/notificationHandoff";
+export {
+  handlePause,
+  handleResume,
+  onPause,
+  onResume,
+  onUnLoaded,
+  postPauseCancel,
+} from "./background/pauseResume";
+export {
+  cancelBackgroundTasks,
+  cancelGroupContentWatcher,
+  cancelNewDayWatcher,
+  cancelReminderWatcher,
+  cancelScriptErrorReporter,
+  fireMessageManager,
+  initBackgroundTasks,
+  initReminders,
+  onNewDayWatcherHeartbeat,
+  onReminderWatcherHeartbeat,
+  ScriptErrorReporterTimerID,
+  scheduleGroupContentWatcher,
+  scheduleNewDayWatcher,
+  scheduleReminderWatcher,
+  scheduleWebsiteConnector,
+  startScriptErrorReporter,
+} from "./background/watchers";
+export {
+  AlertHelper,
+  BV_notification,
+  kAlertHelperVerbose,
+  kAlertHelperVeryVerbose,
+} from "./dialogs/alertHelper";
 export {
   addAndPositionBoosterButton,
   dumpZindexTree,
@@ -31,8 +49,21 @@ export {
   refreshElementZindex,
   resetBottomBarPosition,
   showBlocking,
-} from "./boosterButtons";
-export { removeBranding, setBrandingImageFor } from "./branding";
+} from "./dialogs/boosterButtons";
+export {
+  type DialogAction,
+  type DialogMessage,
+  ksForceNonNative,
+} from "./dialogs/dialogRules";
+export { hideDialogs, toggleFocusBackground, touchTypeAH, touchTypeICS } from "./dialogs/inPageDialog";
+export {
+  type ExercisePageRequirements,
+  type HandedOffMessage,
+  type ReminderManagerHandle,
+  type StoredReminderRecord,
+  shellHooks,
+} from "./hooks";
+export { removeBranding, setBrandingImageFor } from "./language/branding";
 export {
   addImageToCanvas,
   adjustImageFit,
@@ -42,156 +73,22 @@ export {
   inViewport,
   isViewable,
   qxRotate,
-} from "./canvasUtils";
-export { documentOnClick, handleDocumentClickEvent, ksUnremarkableClick } from "./clickRouter";
-export { kiPhotoLibrarySource, ksSlideInOverlayID } from "./clickRules";
-export { cancelWebsiteConnector } from "./connectorTimer";
-export {
-  dispatchHomeResizeEvent,
-  isBridgeDevice,
-  isMobile,
-  ksDefaultPathToAssets,
-  ksPackagePathToAssets,
-} from "./deviceDetection";
-export {
-  type DialogAction,
-  type DialogMessage,
-  ksForceNonNative,
-} from "./dialogRules";
-export {
-  checkboxOnChange,
-  documentOnPagechange,
-  exposeUrgeUndoConditionally,
-  finishSpecialExitBadgeDisplay,
-  initEventModule,
-  kbDOMVerbose,
-  kbEventHandlersDebug,
-  kbEventHandlersVerbose,
-  kiUrgeRingAnimationMS,
-  ksAutoBadgePageReturn,
-  removeUIBtnActiveClass,
-  updateNavBarTitle,
-} from "./eventHandlers";
-export { BVLogEvent, getEventTargetID } from "./eventLog";
-export {
-  collectedErrors,
-  getTimeSinceNavigationStart,
-  loadStart,
-  logNavigationTiming,
-} from "./headScript";
-export {
-  type ExercisePageRequirements,
-  type HandedOffMessage,
-  type ReminderManagerHandle,
-  type StoredReminderRecord,
-  shellHooks,
-} from "./hooks";
-export {
-  kiBrowserBackstopMs,
-  kiBrowserOpenDelayMs,
-  kiNoNetworkContentID,
-  launchURLInBrowser,
-  secondsSinceLaunch,
-} from "./inAppBrowser";
-export { hideDialogs, toggleFocusBackground, touchTypeAH, touchTypeICS } from "./inPageDialog";
-export { cancelIntro, presentIntro, scheduleSceneWithAnimate } from "./intro";
-export { fnTrapKD, ksBackKeyPauseNote, onBackKeyDown, onMenuKeyDown } from "./keys";
+} from "./language/canvasUtils";
+export { cancelIntro, presentIntro, scheduleSceneWithAnimate } from "./language/intro";
 export {
   adjustLanguageToDeviceSetting,
   changePreferredLanguage,
   chooseLanguage,
   initializeLocalizerEngine,
   kaTranslatedGlobals,
-} from "./language";
-export {
-  gotoWelcomequitcodeWhenDeviceReady,
-  hideBlockingScreens,
-  launchlandingOnPageinit,
-  launchlandingOnPageshow,
-  releaseLaunchLanding,
-} from "./launchLanding";
-export { attemptLoginViaURL, loginUsingAuthURL } from "./launchLogin";
-export { ListenerRegistry, RemovableEventHandler, rebindListener } from "./listenerRegistry";
-export {
-  onLocalNotificationScheduled,
-  type ReminderNotificationEvent,
-} from "./notificationHandoff";
-export {
-  bvChangePageTo,
-  changeToMinorPageImmediately,
-  isPageJumping,
-  jumpToMajorPage,
-  jumpToMinorPage,
-  namesAppPage,
-  showNavigationPageStack,
-  spinSpinner,
-  startSpinner,
-  startSpinnerAndChangeToDefaultPage,
-  startSpinnerAndChangeToHistoryBack,
-  startSpinnerAndChangeToLocalPage,
-  startSpinnerAndChangeToMajorPage,
-  startSpinnerAndChangeToMajorSubPage,
-  startSpinnerMonoPage,
-  startSpinnerMonoSubPage,
-  stopSpinner,
-} from "./pageChange";
-export {
-  aboutLinkOnClick,
-  addBiggerButtons,
-  addFixedHeaders,
-  clearActiveState,
-  closestEnabledButton,
-  documentOnPagecreate,
-  documentOnPageshow,
-  documentOnReady,
-  htmlLink,
-  keyboardHideHandler,
-  recordPageShown,
-  restartClickHoldoff,
-  stripBadAnchorHREF,
-  textInputOnKeypress,
-  windowOnPagecreate,
-  windowResize,
-} from "./pageChrome";
-export {
-  dumpPageHistory,
-  iHistoryDepth,
-  jumpBackInHistory,
-  kChangePageDelay,
-  lastPageHistory,
-  popPageHistory,
-  pushPageHistory,
-  resetPageHistory,
-} from "./pageHistory";
-export { handlePause, handleResume, onPause, onResume, onUnLoaded, postPauseCancel } from "./pauseResume";
-export { getPlatformDetails, lastFourOnly, logPlatformDetails } from "./platformDetails";
-export { document_on_pagecontainerbeforechange, pagecontainerbeforetransition } from "./rerouter";
-export { chooseReroute, kasQuitPlanPageIDs, lastQuitPlanPageID } from "./rerouting";
-export {
-  closeMenu,
-  hideMenu,
-  kasMenuItemIDs,
-  menuItemOnPress,
-  placeSideMenu,
-  showMenu,
-  toggleIndexMenuVisibility,
-} from "./sideMenu";
+} from "./language/language";
 export {
   hideStatusbarWhenAble,
   presentBrandingSplashscreen,
   replaceOSSplashScreen,
   showSplashScreen,
-} from "./splash";
-export { resetShellState, type ShellState, shellState } from "./state";
-export {
-  handleNavigationSwipe,
-  kiSwipeLockoutMs,
-  ksClassSliderHandle,
-  nextPageSwipe,
-  prevPageSwipe,
-  supporterNameOnKeypress,
-} from "./swipeNavigation";
-export { hideSystemBars } from "./systemBars";
+} from "./language/splash";
+export { hideSystemBars } from "./language/systemBars";
 export {
   clearOnboardTour,
   dumpTourState,
@@ -214,30 +111,151 @@ export {
   showOnboardViewForID,
   TipTypes,
   takedownOnboardViewForID,
-} from "./tour";
+} from "./language/tour";
 export {
   ksFallbackLanguage,
   ksTranslationMarkAttribute,
   lookupTranslation,
   translateAllPages,
   translatePage,
-} from "./translate";
-export { setTranslator, translate } from "./translation";
+} from "./language/translate";
+export { setTranslator, translate } from "./language/translation";
+export { bindEHEvents, wasNotSmokeFree } from "./navigation/binder";
 export {
-  cancelBackgroundTasks,
-  cancelGroupContentWatcher,
-  cancelNewDayWatcher,
-  cancelReminderWatcher,
-  cancelScriptErrorReporter,
-  fireMessageManager,
-  initBackgroundTasks,
-  initReminders,
-  onNewDayWatcherHeartbeat,
-  onReminderWatcherHeartbeat,
-  ScriptErrorReporterTimerID,
-  scheduleGroupContentWatcher,
-  scheduleNewDayWatcher,
-  scheduleReminderWatcher,
-  scheduleWebsiteConnector,
-  startScriptErrorReporter,
-} from "./watchers";
+  addHandler,
+  type BoundHandler,
+  rebindEach,
+  rebindHandler,
+  removeHandlers,
+} from "./navigation/binding";
+export { documentOnClick, handleDocumentClickEvent, ksUnremarkableClick } from "./navigation/clickRouter";
+export { kiPhotoLibrarySource, ksSlideInOverlayID } from "./navigation/clickRules";
+export {
+  checkboxOnChange,
+  documentOnPagechange,
+  exposeUrgeUndoConditionally,
+  finishSpecialExitBadgeDisplay,
+  initEventModule,
+  kbDOMVerbose,
+  kbEventHandlersDebug,
+  kbEventHandlersVerbose,
+  kiUrgeRingAnimationMS,
+  ksAutoBadgePageReturn,
+  removeUIBtnActiveClass,
+  updateNavBarTitle,
+} from "./navigation/eventHandlers";
+export { BVLogEvent, getEventTargetID } from "./navigation/eventLog";
+export {
+  kiBrowserBackstopMs,
+  kiBrowserOpenDelayMs,
+  kiNoNetworkContentID,
+  launchURLInBrowser,
+  secondsSinceLaunch,
+} from "./navigation/inAppBrowser";
+export { fnTrapKD, ksBackKeyPauseNote, onBackKeyDown, onMenuKeyDown } from "./navigation/keys";
+export {
+  bvChangePageTo,
+  changeToMinorPageImmediately,
+  isPageJumping,
+  jumpToMajorPage,
+  jumpToMinorPage,
+  namesAppPage,
+  showNavigationPageStack,
+  spinSpinner,
+  startSpinner,
+  startSpinnerAndChangeToDefaultPage,
+  startSpinnerAndChangeToHistoryBack,
+  startSpinnerAndChangeToLocalPage,
+  startSpinnerAndChangeToMajorPage,
+  startSpinnerAndChangeToMajorSubPage,
+  startSpinnerMonoPage,
+  startSpinnerMonoSubPage,
+  stopSpinner,
+} from "./navigation/pageChange";
+export {
+  aboutLinkOnClick,
+  addBiggerButtons,
+  addFixedHeaders,
+  clearActiveState,
+  closestEnabledButton,
+  documentOnPagecreate,
+  documentOnPageshow,
+  documentOnReady,
+  htmlLink,
+  keyboardHideHandler,
+  recordPageShown,
+  restartClickHoldoff,
+  stripBadAnchorHREF,
+  textInputOnKeypress,
+  windowOnPagecreate,
+  windowResize,
+} from "./navigation/pageChrome";
+export {
+  dumpPageHistory,
+  iHistoryDepth,
+  jumpBackInHistory,
+  kChangePageDelay,
+  lastPageHistory,
+  popPageHistory,
+  pushPageHistory,
+  resetPageHistory,
+} from "./navigation/pageHistory";
+export { document_on_pagecontainerbeforechange, pagecontainerbeforetransition } from "./navigation/rerouter";
+export { chooseReroute, kasQuitPlanPageIDs, lastQuitPlanPageID } from "./navigation/rerouting";
+export {
+  closeMenu,
+  hideMenu,
+  kasMenuItemIDs,
+  menuItemOnPress,
+  placeSideMenu,
+  showMenu,
+  toggleIndexMenuVisibility,
+} from "./navigation/sideMenu";
+export {
+  handleNavigationSwipe,
+  kiSwipeLockoutMs,
+  ksClassSliderHandle,
+  nextPageSwipe,
+  prevPageSwipe,
+  supporterNameOnKeypress,
+} from "./navigation/swipeNavigation";
+export { BVApp, startApp } from "./startup/app";
+export {
+  BV_onCameraFail,
+  BV_onPhotoDataSuccess,
+  BV_onPhotoURISuccess,
+  dumpWhatMattersFiles,
+  enumerateJSONobjectToConsole,
+  findIndexByKey,
+  kbIndexIsAccessibleVerbose,
+  kbIndexVerbose,
+  kbIndexVeryVerbose,
+  kbIndexVeryVeryVerbose,
+  ksInteractionHistoryKey,
+  listToArray,
+  updateLocalStorageHistory,
+} from "./startup/appUtils";
+export {
+  dispatchHomeResizeEvent,
+  isBridgeDevice,
+  isMobile,
+  ksDefaultPathToAssets,
+  ksPackagePathToAssets,
+} from "./startup/deviceDetection";
+export {
+  collectedErrors,
+  getTimeSinceNavigationStart,
+  loadStart,
+  logNavigationTiming,
+} from "./startup/headScript";
+export {
+  gotoWelcomequitcodeWhenDeviceReady,
+  hideBlockingScreens,
+  launchlandingOnPageinit,
+  launchlandingOnPageshow,
+  releaseLaunchLanding,
+} from "./startup/launchLanding";
+export { attemptLoginViaURL, loginUsingAuthURL } from "./startup/launchLogin";
+export { ListenerRegistry, RemovableEventHandler, rebindListener } from "./startup/listenerRegistry";
+export { getPlatformDetails, lastFourOnly, logPlatformDetails } from "./startup/platformDetails";
+export { resetShellState, type ShellState, shellState } from "./state";

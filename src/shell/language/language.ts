@@ -1,0 +1,181 @@
+// shell/language: language and edition, translation, splash and branding, the intro and the tour.
+//
+// The language and content edition choice, once per launch at device ready: the device's language
+// (or the build's default), the matching edition copied into the active package, the accessors
+// that keep rows made anew over it, and the translation of the pages and of the texts the home
+// screen and the progress calendar draw themselves.
+import { configState } from "../../config";
+import {
+  type ContentEdition,
+  type ContentPackage,
+  contentState,
+  editionForLanguage,
+  kaMakerApplicationIDs,
+  kContentEditions,
+  kContentPackageNames,
+  loadEditionPackage,
+  oGeneralContent,
+} from "../../content";
+import { platform } from "../../platform";
+import { clone } from "../../storage";
+import { shellHooks as up } from "../hooks";
+import { shellState } from "../state";
+import { lookupTranslation, resetLocalizer, startLocalizer, translateAllPages } from "./translate";
+
+/** The texts that screens draw themselves, translated under their own names, in this order. */
+export const kaTranslatedGlobals = [
+  "gsTopTextUrgesPassed",
+  "gsBotTextUrgesPassedSingular",
+  "gsBotTextUrgesPassedPlural",
+  "gsTopTextCountUrges",
+  "gsBotTextCountUrges",
+  "gsUrgePassTraining",
+  "gsUrgeTrackingTraining",
+  "ksDefaultCalEditPrompt",
+] as const;
+
+/** Flags of the window: the page chrome reads `bDeviceIsLocalized` there. */
+export type LocalizeFlags = { bDeviceIsLocalizeStart?: boolean; bDeviceIsLocalized?: boolean };
+
+export function localizeFlags(): LocalizeFlags {
+  return window as unknown as LocalizeFlags;
+}
+
+export interface LanguageInputs {
+  autodetect: boolean;
+  applicationID: number;
+  defaultLanguage: string;
+}
+
+export type LanguageReason = "device" | "autodetectOff" | "turkishRefused";
+
+/**
+ * The language for a device tag: its first two letters in lower case, unless autodetection is off
+ * or the build refuses Turkish; then the build's default.
+ */
+export function languageForDeviceTag(
+  sTag: string,
+  inputs: LanguageInputs,
+): { language: string; reason: LanguageReason } {
+  const code = sTag.slice(0, 2).toLowerCase();
+  if (!inputs.autodetect) return { language: inputs.defaultLanguage, reason: "autodetectOff" };
+  if (code === "tr" && kaMakerApplicationIDs.includes(inputs.applicationID)) {
+    return { language: inputs.defaultLanguage, reason: "turkishRefused" };
+  }
+  return { language: code, reason: "device" };
+}
+
+async function askDeviceLanguage(): Promise<string> {
+  const fallback = configState.ksDefaultLanguage;
+  const query = platform.language;
+  if (!query) {
+    console.warn("i.aLTDS - no preferred-language query on this device, using the default language");
+    return fallback;
+  }
+  let tag: unknown;
+  try {
+    tag = await query.getPreferredLanguage();
+  } catch (e) {
+    console.error(`i.aLTDS - the preferred-language query failed, using the default language: ${String(e)}`);
+    return fallback;
+  }
+  if (typeof tag !== "string" || tag === "") {
+    console.error("i.aLTDS - the device named no language, using the default language");
+    return fallback;
+  }
+  const { language, reason } = languageForDeviceTag(tag, {
+    autodetect: configState.gbAutodetectLanguage,
+    applicationID: configState.kApplicationKSMID,
+    defaultLanguage: fallback,
+  });
+  console.log(`i.aLTDS - device language: ${tag}, language code: ${tag.slice(0, 2)}`);
+  if (reason === "autodetectOff") console.log("i.aLTDS - language autodetection is off");
+  if (reason === "turkishRefused") console.log("i.aLTDS - Turkish is not offered in this build");
+  return language;
+}
+
+/** The choice of this launch; a second call changes nothing. */
+export function adjustLanguageToDeviceSetting(): void {
+  chooseLanguage().catch((e: unknown) => console.error(`i.aLTDS - the language choice failed: ${String(e)}`));
+}
+
+/** As `adjustLanguageToDeviceSetting`, for callers that wait until the edition is active. */
+export function chooseLanguage(): Promise<void> {
+  if (localizeFlags().bDeviceIsLocalizeStart) {
+    console.log("i.aLTDS - language not adjusted: translation has already started");
+    return Promise.resolve();
+  }
+  // The edition package may still be loading: the first choice stands.
+  if (shellState.pLanguageChoice) {
+    console.log("i.aLTDS - language not adjusted: a choice is under way");
+    return shellState.pLanguageChoice;
+  }
+  const choice = askDeviceLanguage().then(changePreferredLanguage);
+  shellState.pLanguageChoice = choice;
+  return choice;
+}
+
+async function packageFor(edition: ContentEdition): Promise<ContentPackage> {
+  try {
+    return await loadEditionPackage(edition);
+  } catch (e) {
+    // The content the user already sees stays: en_US.
+    console.error(`i.aCPL - the ${edition} package cannot be loaded, keeping en_US: ${String(e)}`);
+    return loadEditionPackage("en_US");
+  }
+}
+
+function rebuildGeneralContent(code: string): void {
+  oGeneralContent.init();
+  if (oGeneralContent.oContentManager.aContentList === undefined) {
+    console.error(`i.cPL(${code}) - aContentList is undefined, attempting to reinitialize`);
+    oGeneralContent.init();
+  }
+  const n = oGeneralContent.oContentManager.aContentList?.length ?? 0;
+  if (n === 0) {
+    console.error(
+      `i.cPL(${code}) - FATAL FATAL FATAL - Content-GeneralContent aContentList is too brief, length: >${n}<`,
+    );
+  } else console.log(`i.cPL(${code}) - Content-GeneralContent aContentList length: >${n}<`);
+}
+
+/**
+ * Makes the code the current language, copies the matching edition into the active package,
+ * releases the edition packages, makes the row-keeping accessors anew and starts the translation.
+ */
+export async function changePreferredLanguage(sToLocale: string): Promise<void> {
+  configState.ksDefaultLanguage = sToLocale;
+  const edition = editionForLanguage(sToLocale.toLowerCase(), configState.kApplicationKSMID);
+  console.log(` i.aCPL - setting allJSON source to ${kContentPackageNames[edition]}`);
+  const chosen = await packageFor(edition);
+  configState.gAllJSONContent = clone(chosen) as typeof configState.gAllJSONContent;
+  for (const e of kContentEditions) contentState[kContentPackageNames[e]] = null;
+  rebuildGeneralContent(sToLocale);
+  up.initBadgeInfo();
+  up.initHelp();
+  initializeLocalizerEngine();
+}
+
+/** Starts the translation in the current language; pages and texts follow once the tables are in. */
+export function initializeLocalizerEngine(): void {
+  console.log(`i.iLE - translating into ${configState.ksDefaultLanguage}`);
+  startLocalizer(configState.ksDefaultLanguage, () => {
+    translateAllPages();
+    for (const name of kaTranslatedGlobals) {
+      const text = lookupTranslation(name);
+      if (text !== undefined) configState[name] = text;
+    }
+    localizeFlags().bDeviceIsLocalized = true;
+    console.log("i.iLE - pages and texts translated");
+  });
+  localizeFlags().bDeviceIsLocalizeStart = true;
+}
+
+/** Back to the state at load, for tests (the configuration and content keep their own resets). */
+export function resetLanguageChoice(): void {
+  const flags = localizeFlags();
+  delete flags.bDeviceIsLocalizeStart;
+  delete flags.bDeviceIsLocalized;
+  shellState.pLanguageChoice = null;
+  resetLocalizer();
+}
