@@ -20,6 +20,8 @@ export default defineConfig({
           name: "unit",
           include: unitInclude,
           environment: "happy-dom",
+          // a time-out only catches a hang: a loaded machine (the browser tests run alongside) is slow
+          testTimeout: 15_000,
           env: { TZ: "America/Los_Angeles" },
         },
       },
@@ -29,6 +31,7 @@ export default defineConfig({
           name: "unit-nz",
           include: unitInclude,
           environment: "happy-dom",
+          testTimeout: 15_000,
           env: { TZ: "Pacific/Auckland" },
         },
       },
