@@ -34,7 +34,9 @@ describe("media clips in Chromium", () => {
           const once = (name: string) =>
             new Promise<void>((ok, fail) => {
               el.addEventListener(name, () => ok(), { once: true });
-              el.addEventListener("error", () => fail(new Error(`media error ${el.error?.code}`)), { once: true });
+              el.addEventListener("error", () => fail(new Error(`media error ${el.error?.code}`)), {
+                once: true,
+              });
             });
           const loaded = once("loadedmetadata");
           el.src = url;

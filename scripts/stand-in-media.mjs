@@ -626,7 +626,19 @@ function speak(voice, text, wav, tmp, minSeconds, maxSeconds) {
   }
   const seconds = Number(run("soxi", ["-D", raw]).trim());
   const pad = Math.max(0.3, minSeconds - seconds);
-  run("sox", ["-R", raw, "-c", "1", wav, "pad", "0.2", pad.toFixed(2), "trim", "0", String(maxSeconds - 0.3)]);
+  run("sox", [
+    "-R",
+    raw,
+    "-c",
+    "1",
+    wav,
+    "pad",
+    "0.2",
+    pad.toFixed(2),
+    "trim",
+    "0",
+    String(maxSeconds - 0.3),
+  ]);
 }
 
 const MP3_OUT = ["-map_metadata", "-1", "-ac", "1", "-c:a", "libmp3lame", "-b:a", "32k", "-write_xing", "1"];
@@ -702,7 +714,8 @@ function makeEffect(item, out, tmp) {
   const wav = join(tmp, "effect.wav");
   const mono = ["-r", "22050", "-c", "1", "-b", "16"];
   if (item.draw === "tap") {
-    run("sox", ["-R", 
+    run("sox", [
+      "-R",
       "-n",
       ...mono,
       wav,
@@ -719,7 +732,8 @@ function makeEffect(item, out, tmp) {
       "-6",
     ]);
   } else if (item.draw === "applause") {
-    run("sox", ["-R", 
+    run("sox", [
+      "-R",
       "-n",
       ...mono,
       wav,
