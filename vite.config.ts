@@ -30,7 +30,7 @@ function pagesPlugin(): Plugin {
 }
 
 /** The media folders the app names by relative path, copied beside the built document. */
-const MEDIA_DIRS = ["assets_img", "assets_av"];
+const MEDIA_DIRS = ["assets_img", "assets_av", "snd"];
 
 function mediaPlugin(): Plugin {
   let outDir = "dist";
@@ -43,7 +43,10 @@ function mediaPlugin(): Plugin {
     writeBundle() {
       for (const dir of MEDIA_DIRS) {
         const from = join(import.meta.dirname, dir);
-        if (existsSync(from)) cpSync(from, join(outDir, dir), { recursive: true });
+        // The manifests describe the stand-ins for us; the app never reads them.
+        if (existsSync(from)) {
+          cpSync(from, join(outDir, dir), { recursive: true, filter: (src) => !src.endsWith("MANIFEST.md") });
+        }
       }
     },
   };

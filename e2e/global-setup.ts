@@ -1,8 +1,7 @@
 import { join } from "node:path";
 import { build } from "vite";
 import type { TestProject } from "vitest/node";
-// @ts-expect-error plain ES module without types
-import { startStaticServer } from "../scripts/static-server.mjs";
+import { startPreviewServer } from "../scripts/preview-server.mjs";
 
 const ROOT = join(import.meta.dirname, "..");
 
@@ -30,8 +29,8 @@ export default async function setup(project: TestProject): Promise<() => Promise
   const out1 = join(ROOT, ".e2e-dist/mode1");
   await buildMode(5, out5);
   await buildMode(1, out1);
-  const app5 = await startStaticServer(out5, 0);
-  const app1 = await startStaticServer(out1, 0);
+  const app5 = await startPreviewServer(out5, 0);
+  const app1 = await startPreviewServer(out1, 0);
   project.provide("appUrlMode5", app5.url);
   project.provide("appUrlMode1", app1.url);
   return async () => {

@@ -2,8 +2,7 @@ import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { build } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-// @ts-expect-error plain ES module without types
-import { startStaticServer } from "../scripts/static-server.mjs";
+import { startPreviewServer } from "../scripts/preview-server.mjs";
 import { launchBrowser } from "./browser";
 
 const ROOT = join(import.meta.dirname, "..");
@@ -21,7 +20,7 @@ beforeAll(async () => {
     logLevel: "warn",
     build: { outDir: OUT, emptyOutDir: true, target: "es2022" },
   });
-  server = await startStaticServer(OUT, 0);
+  server = await startPreviewServer(OUT, 0);
   browser = await launchBrowser();
 });
 afterAll(async () => {

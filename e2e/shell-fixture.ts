@@ -2,8 +2,7 @@
 import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { build } from "vite";
-// @ts-expect-error plain ES module without types
-import { startStaticServer } from "../scripts/static-server.mjs";
+import { startPreviewServer } from "../scripts/preview-server.mjs";
 import { launchBrowser } from "./browser";
 
 const ROOT = join(import.meta.dirname, "..");
@@ -24,7 +23,7 @@ export async function startShellFixture(name: string): Promise<ShellFixture> {
     define: { __BRENVO_RELEASE_MODE__: "5" },
     build: { outDir: out, emptyOutDir: true, target: "es2022" },
   });
-  const server: { url: string; close: () => Promise<void> } = await startStaticServer(out, 0);
+  const server = await startPreviewServer(out, 0);
   const browser: Browser = await launchBrowser();
   return {
     async open(viewport = { width: 390, height: 800 }) {

@@ -1,5 +1,5 @@
 #!/bin/sh
-# Makes the stand-in pictures of assets_img/ (see assets_img/MANIFEST.md): plain shapes in the
+# Makes the stand-in pictures of assets_img/branding/ (see its MANIFEST.md): plain shapes in the
 # right sizes, drawn by Python's standard library alone, so that any Debian machine can remake them.
 set -eu
 cd "$(dirname "$0")/.."
