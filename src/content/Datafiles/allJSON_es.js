@@ -1,6 +1,6 @@
 // allJSON.js written by content/generate.mjs (npm run content): "Export JSON -> Export JSON for all CONTENT sheets" of the content sheets
 // Brenvo programme content: edit the sheets in content/, never this file.
-// Generated on: Fri Jan 01 2027 12:32:05 GMT+0000 (UTC)
+// Generated on: Fri Jan 01 2027 12:32:43 GMT+0000 (UTC)
 var gAllJSONContent_es = {
 "Content-AMReminders":[
 {"id":2100,"messagetype":"RULE:  Daily Messages","displaytext":"Mensajes de la mañana: se envían a la hora del recordatorio de la mañana, como máximo uno al día."},
@@ -213,32 +213,32 @@ var gAllJSONContent_es = {
 {"id":19}
 ],
 "Content-Badges":[
-{"id":1001,"badgeimagefilename":"bv_badge_plan.png","countthreshold":1,"countershows":"times the plan was updated","implementationpriority":1},
-{"id":1002,"badgeimagefilename":"bv_badge_plan.png","countthreshold":1,"countershows":"each plan update","implementationpriority":3},
-{"id":1100,"badgeimagefilename":"bv_badge_urge.png","countthreshold":1,"countershows":"urges tracked","implementationpriority":2},
-{"id":1101,"badgeimagefilename":"bv_badge_urge.png","countthreshold":"modulo10","countershows":"urges tracked","implementationpriority":2},
-{"id":1200,"badgeimagefilename":"bv_badge_pass.png","countthreshold":1,"countershows":"urges let pass","implementationpriority":1},
-{"id":1201,"badgeimagefilename":"bv_badge_pass.png","countthreshold":"modulo10","countershows":"urges let pass","implementationpriority":1},
-{"id":1300,"badgeimagefilename":"bv_badge_exercise_carjourney.png","countthreshold":1,"countershows":"n/a","implementationpriority":1},
-{"id":1301,"badgeimagefilename":"bv_badge_exercise.png","countthreshold":1,"countershows":"none","implementationpriority":1},
-{"id":1302,"badgeimagefilename":"bv_es_badge_exercise_awareness.png","countthreshold":1,"countershows":"none","implementationpriority":1},
-{"id":1303,"badgeimagefilename":"bv_badge_exercise_dont_think.png","countthreshold":1,"countershows":"none","implementationpriority":1},
-{"id":1304,"badgeimagefilename":"bv_badge_exercise_monster.png","countthreshold":1,"countershows":"none","implementationpriority":1},
-{"id":1305,"badgeimagefilename":"bv_badge_exercise_willing.png","countthreshold":1,"countershows":"none","implementationpriority":1},
-{"id":1306,"badgeimagefilename":"bv_badge_exercise_5_senses.png","countthreshold":1,"countershows":"none","implementationpriority":1},
-{"id":1307,"badgeimagefilename":"bv_badge_exercise_leaves.png","countthreshold":1,"countershows":"none","implementationpriority":1},
-{"id":1308,"badgeimagefilename":"bv_badge_puppy.png","countthreshold":1,"countershows":"none","implementationpriority":1},
-{"id":1309,"badgeimagefilename":"bv_badge_exercise_thought.png","countthreshold":1,"countershows":"none","implementationpriority":1},
-{"id":1400,"badgeimagefilename":"bv_badge_coaching.png","countthreshold":1,"countershows":"visits of the coaching page","implementationpriority":2},
-{"id":1401},
-{"id":1500,"badgeimagefilename":"bv_tr_badge_completion.png","countthreshold":1,"countershows":"once, the date earned","implementationpriority":1},
-{"id":1600,"badgeimagefilename":"bv_badge_smokefree.png","countthreshold":1,"countershows":"smoke-free days","implementationpriority":1},
-{"id":1605,"badgeimagefilename":"bv_badge_smokefree.png","countthreshold":1,"countershows":"-"},
-{"id":1610,"badgeimagefilename":"bv_badge_smokefree.png","countthreshold":1,"countershows":"-"},
-{"id":1620,"badgeimagefilename":"bv_badge_smokefree.png","countthreshold":1,"countershows":"-"},
-{"id":1630,"badgeimagefilename":"bv_badge_smokefree.png","countthreshold":1,"countershows":"-"},
-{"id":1700,"badgeimagefilename":"bv_badge_opened.png","countershows":"times the app was opened","implementationpriority":3},
-{"id":1800,"badgeimagefilename":"bv_badge_followup2.png","countthreshold":1,"implementationpriority":3}
+{"id":1001,"badgetitle":"Plan creado","badgesubtitle":"¡Felicidades! Creaste tu plan para dejar de fumar.\n\nPuedes repasarlo y cambiarlo cuando quieras. Un buen plan te ayuda a prepararte para los momentos difíciles.","badgeimagefilename":"bv_badge_plan.png","countthreshold":1,"countershows":"times the plan was updated","implementationpriority":1},
+{"id":1002,"badgetitle":"Plan actualizado","badgesubtitle":"Actualizaste tu plan para dejar de fumar.\n\nAjustar el plan a lo que vas aprendiendo es parte del camino.","badgeimagefilename":"bv_badge_plan.png","countthreshold":1,"countershows":"each plan update","implementationpriority":3},
+{"id":1100,"badgetitle":"Primeras ganas registradas","badgesubtitle":"Registraste tus primeras ganas de fumar.\n\nNotar cuándo y dónde aparecen es el primer paso para aprender a dejarlas pasar.","badgeimagefilename":"bv_badge_urge.png","countthreshold":1,"countershows":"urges tracked","implementationpriority":2},
+{"id":1101,"badgetitle":"10 ganas registradas","badgesubtitle":"¡Otras 10 ganas de fumar registradas!\n\nCada registro te ayuda a conocer tus momentos difíciles. Recuerda: las ganas siempre pasan.","badgeimagefilename":"bv_badge_urge.png","countthreshold":"modulo10","countershows":"urges tracked","implementationpriority":2},
+{"id":1200,"badgetitle":"Dejaste pasar las ganas","badgesubtitle":"¡Dejaste pasar las ganas de fumar!\n\nCada vez que lo haces, practicas una habilidad que se vuelve más fácil con el tiempo.","badgeimagefilename":"bv_badge_pass.png","countthreshold":1,"countershows":"urges let pass","implementationpriority":1},
+{"id":1201,"badgetitle":"Dejaste pasar 10 ganas","badgesubtitle":"¡Dejaste pasar las ganas de fumar otras 10 veces!\n\nEstás demostrando que puedes sentir las ganas sin fumar. Sigue así.","badgeimagefilename":"bv_badge_pass.png","countthreshold":"modulo10","countershows":"urges let pass","implementationpriority":1},
+{"id":1300,"badgetitle":"Bienvenida / Viaje en auto","badgesubtitle":"Completaste el ejercicio de bienvenida.\n\nYa diste el primer paso. Vuelve mañana para desbloquear el siguiente ejercicio.","badgeimagefilename":"bv_badge_exercise_carjourney.png","countthreshold":1,"countershows":"n/a","implementationpriority":1},
+{"id":1301,"badgetitle":"\u003cnombre del ejercicio\u003e","badgesubtitle":"Completaste otro ejercicio.\n\nCada habilidad que practicas te da una herramienta más para cuando lleguen las ganas de fumar.","badgeimagefilename":"bv_badge_exercise.png","countthreshold":1,"countershows":"none","implementationpriority":1},
+{"id":1302,"badgetitle":"Conciencia","badgesubtitle":"Completaste el ejercicio Conciencia.\n\nFíjate hoy en cuándo aparecen las ganas de fumar y regístralas.","badgeimagefilename":"bv_es_badge_exercise_awareness.png","countthreshold":1,"countershows":"none","implementationpriority":1},
+{"id":1303,"badgetitle":"No pienses","badgesubtitle":"Completaste el ejercicio No pienses.\n\nIntentar no pensar en fumar suele tener el efecto contrario. Deja que los pensamientos vengan y se vayan.","badgeimagefilename":"bv_badge_exercise_dont_think.png","countthreshold":1,"countershows":"none","implementationpriority":1},
+{"id":1304,"badgetitle":"El monstruo de las ganas","badgesubtitle":"Completaste el ejercicio El monstruo de las ganas.\n\nDesde ahora puedes registrar cada vez que dejas pasar las ganas de fumar.","badgeimagefilename":"bv_badge_exercise_monster.png","countthreshold":1,"countershows":"none","implementationpriority":1},
+{"id":1305,"badgetitle":"Disposición","badgesubtitle":"Completaste el ejercicio Disposición.\n\nHacerles espacio a las ganas sin fumar es una habilidad que crece con la práctica.","badgeimagefilename":"bv_badge_exercise_willing.png","countthreshold":1,"countershows":"none","implementationpriority":1},
+{"id":1306,"badgetitle":"Los 5 sentidos","badgesubtitle":"Completaste el ejercicio Los 5 sentidos.\n\nCuando lleguen las ganas de fumar, nota lo que ves, oyes, hueles, saboreas y tocas.","badgeimagefilename":"bv_badge_exercise_5_senses.png","countthreshold":1,"countershows":"none","implementationpriority":1},
+{"id":1307,"badgetitle":"Hojas en el arroyo","badgesubtitle":"Completaste el ejercicio Hojas en el arroyo.\n\nImagina tus ganas de fumar sobre una hoja y deja que el agua se la lleve.","badgeimagefilename":"bv_badge_exercise_leaves.png","countthreshold":1,"countershows":"none","implementationpriority":1},
+{"id":1308,"badgetitle":"El ejercicio del cachorro","badgesubtitle":"Completaste el ejercicio del cachorro.\n\nCuando tu mente se distraiga, tráela de vuelta con paciencia y amabilidad.","badgeimagefilename":"bv_badge_puppy.png","countthreshold":1,"countershows":"none","implementationpriority":1},
+{"id":1309,"badgetitle":"Tener un pensamiento","badgesubtitle":"Completaste el ejercicio Tener un pensamiento.\n\nUn pensamiento sobre fumar es solo un pensamiento. No tienes que obedecerlo.","badgeimagefilename":"bv_badge_exercise_thought.png","countthreshold":1,"countershows":"none","implementationpriority":1},
+{"id":1400,"badgetitle":"Apoyo en cualquier momento","badgesubtitle":"Visitaste la sección de apoyo.\n\nAhí encontrarás ejercicios y consejos para cuando los necesites, a cualquier hora.","badgeimagefilename":"bv_badge_coaching.png","countthreshold":1,"countershows":"visits of the coaching page","implementationpriority":2},
+{"id":1401,"badgetitle":"Consulta a un asesor","badgesubtitle":"Hablaste con un asesor.\n\nPedir ayuda es una muestra de fuerza. Contar con apoyo aumenta tus probabilidades de dejar de fumar."},
+{"id":1500,"badgetitle":"Certificado de finalización","badgesubtitle":"¡Felicidades! Completaste el programa KestrinQuit y obtuviste tu certificado de finalización.\n\nSigue usando KestrinQuit cada vez que lo necesites.","badgeimagefilename":"bv_tr_badge_completion.png","countthreshold":1,"countershows":"once, the date earned","implementationpriority":1},
+{"id":1600,"badgetitle":"Un día sin fumar","badgesubtitle":"¡Un día sin fumar!\n\nA las 12 horas de dejar de fumar, el nivel de monóxido de carbono en la sangre vuelve a la normalidad.","badgeimagefilename":"bv_badge_smokefree.png","countthreshold":1,"countershows":"smoke-free days","implementationpriority":1},
+{"id":1605,"badgetitle":"7 días sin fumar","badgesubtitle":"¡Una semana sin fumar!\n\nPara muchas personas, la primera semana es la más difícil, y ya la superaste.","badgeimagefilename":"bv_badge_smokefree.png","countthreshold":1,"countershows":"-"},
+{"id":1610,"badgetitle":"30 días sin fumar","badgesubtitle":"¡30 días sin fumar!\n\nEntre 2 y 12 semanas después de dejar de fumar, mejoran la circulación y el funcionamiento de los pulmones.","badgeimagefilename":"bv_badge_smokefree.png","countthreshold":1,"countershows":"-"},
+{"id":1620,"badgetitle":"60 días sin fumar","badgesubtitle":"¡60 días sin fumar!\n\nSigue así: entre 1 y 9 meses después de dejar de fumar, disminuyen la tos y la falta de aire.","badgeimagefilename":"bv_badge_smokefree.png","countthreshold":1,"countershows":"-"},
+{"id":1630,"badgetitle":"170 días sin fumar","badgesubtitle":"¡170 días sin fumar!\n\nAl año de dejar de fumar, el riesgo de enfermedad coronaria es más o menos la mitad que el de una persona que fuma.","badgeimagefilename":"bv_badge_smokefree.png","countthreshold":1,"countershows":"-"},
+{"id":1700,"badgetitle":"Aplicación abierta","badgeimagefilename":"bv_badge_opened.png","countershows":"times the app was opened","implementationpriority":3},
+{"id":1800,"badgetitle":"Seguimiento","badgesubtitle":"Gracias por contarnos cómo te va.\n\nTu respuesta nos ayuda a acompañarte mejor en tu vida sin fumar.","badgeimagefilename":"bv_badge_followup2.png","countthreshold":1,"implementationpriority":3}
 ],
 "Content-GeneralContent":[
 {"id":103,"sectionid":1,"viewtitle":"Te damos la bienvenida a KestrinQuit","view1textios":"KestrinQuit te ayuda a prepararte para dejar de fumar, con un pequeño paso cada día.\n\nSi tu empleador, tu plan de salud o tu programa para dejar de fumar te dio un usuario, toca Iniciar sesión para escribirlo. Si no tienes uno, puedes empezar por tu cuenta.","view2textios":"Iniciar sesión","view3textios":"-","image1fileios":"-","image2fileios":"-","image3fileios":"-","comments":"Se muestra sobre la página de bienvenida hasta que se haya dado la bienvenida al usuario."},
