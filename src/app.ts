@@ -28,7 +28,7 @@ import {
   showUnshownLocalMessages,
   whenPossibleCancelAndRescheduleLocalNotifications,
 } from "./coaching";
-import { configHooks } from "./config";
+import { configHooks, configState } from "./config";
 import { kQUEUE_MAX_MESSAGES_COUNT, oWebsiteConnector, setOptionsForGroupID } from "./connector";
 import { contentHooks } from "./content";
 import {
@@ -107,8 +107,10 @@ import {
   getLSDef,
   getLSInt,
   getRandomIntInclusive,
+  klsiAppDataHomeTutorialState,
   oMessages,
   setLS,
+  setLSInt,
   storageHooks,
 } from "./storage";
 
@@ -259,7 +261,22 @@ export function wireApp(): void {
     bindCoachingPages,
   });
 
-  wireHooks(exerciseHooks, { initPullMsg });
+  wireHooks(exerciseHooks, {
+    initPullMsg,
+    requestRescheduleLocalReminders,
+    rebuildExerciseScrollerHTML,
+    // until the account's backup is built, a record to back up is only noted
+    postAppData: (eventID) => console.log(`wc.pAD - backup not sent yet: ${eventID}`),
+    // home's tutorial state and switches, as home keeps them so far
+    setHomeTutorialState: (state) => void setLSInt(klsiAppDataHomeTutorialState, state),
+    urgePassMode: () => configState.gbUrgePassMode,
+    setUrgePassMode: (on) => {
+      configState.gbUrgePassMode = on;
+    },
+    setLayoutIsNecessary: (on) => {
+      configState.gbLayoutIsNecessary = on;
+    },
+  });
 }
 
 /** Wires the app, binds the shell's handlers, and starts it once the document is complete. */
