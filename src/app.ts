@@ -21,6 +21,7 @@ import {
   hideSlideInMessage,
   initPullMsg,
   isLocalNotificationPluginValid,
+  LocalMessage,
   pushScheduledReminder,
   requestRescheduleLocalReminders,
   resetChunkifier,
@@ -84,6 +85,7 @@ import {
   ReminderManager,
   ReminderPlugin,
   reminderPgReady,
+  remindersHooks,
 } from "./reminders";
 import {
   bindSettingsPages,
@@ -260,6 +262,12 @@ export function wireApp(): void {
   });
 
   wireHooks(exerciseHooks, { initPullMsg });
+
+  wireHooks(remindersHooks, {
+    isLocalNotificationPluginValid,
+    LocalMessage: (row) => LocalMessage(row as Parameters<typeof LocalMessage>[0]),
+    reminderManagerCallback: () => oReminderManager.sendQueuedReminders(),
+  });
 }
 
 /** Wires the app, binds the shell's handlers, and starts it once the document is complete. */
