@@ -197,6 +197,7 @@ export function createLocalNotificationScheduler(opts: {
     const loaded = readHeld(text);
     held = loaded;
     let missed = 0;
+    let waiting = 0;
     const now = clock.now();
     for (const h of loaded.values()) {
       if (h.state !== "scheduled") continue;
@@ -206,12 +207,14 @@ export function createLocalNotificationScheduler(opts: {
         missed += 1;
       } else {
         arm(h.notification.id);
+        waiting += 1;
       }
     }
     if (missed > 0) {
       console.log(`lN.load - ${missed} notification(s) fell due while the app was closed`);
       save();
     }
+    if (waiting > 0) display.scheduled();
     return loaded;
   };
 
