@@ -155,6 +155,19 @@ describe("the local-notification scheduler", () => {
     expect(heard.filter(([e]) => e === "trigger").map(([, n]) => n.id)).toEqual([1, 2, 3]);
   });
 
+  it("fires at once what fell due while the page's timers stood still, and only once", () => {
+    let skew = 0;
+    const sleepy = { ...clock, now: () => clock.now() + skew };
+    const service = createFakeLocalNotifications({ clock: sleepy, store });
+    const heard = listen(service);
+    service.schedule({ id: 1, at: atIn(kDay) });
+    clock.advance(0);
+    skew = kDay; // the computer slept through the day
+    service.recheck();
+    clock.advance(kDay);
+    expect(heard.map(([e]) => e)).toEqual(["schedule", "trigger"]);
+  });
+
   it("starts empty from an unreadable store, and keeps working when a write is refused", () => {
     const error = vi.spyOn(console, "error").mockImplementation(() => {});
     store.setItem(ksLocalNotificationsStoreKey, "{not json");

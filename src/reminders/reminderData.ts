@@ -12,7 +12,7 @@ import { AlertHelper } from "../shell";
 import { fullDateText, getLS, oQueuedReminders, randomNum } from "../storage";
 import { fCallbackError, fCallbackOK } from "./completions";
 import { execNative, ksReminderService } from "./nativeReminderService";
-import { isLocalNotificationServiceAvailable } from "./reminderPlugin";
+import { isLocalNotificationServiceAvailable, kiSimulatedCompletionMaxMSec } from "./reminderPlugin";
 import { genRemNdx, nextOccurrenceAfter, parseReminderRecord, ReminderMember } from "./reminderRecord";
 import {
   deleteRecord,
@@ -106,7 +106,10 @@ const inDesktopBrowser = (): boolean =>
 function reminderService(action: string, args: unknown[]): void {
   if (isLayerReady()) execNative(fCallbackOK, fCallbackError, ksReminderService, action, args);
   else if (inDesktopBrowser())
-    setTimeout(() => fCallbackOK(`rp.sRD - ${action} without a service`), randomNum(401));
+    setTimeout(
+      () => fCallbackOK(`rp.sRD - ${action} without a service`),
+      randomNum(kiSimulatedCompletionMaxMSec + 1),
+    );
   else console.log("rp.sRD run before rem_plugin ready!");
 }
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { configState } from "../config";
 import { wireHooks } from "../platform";
+import { AlertHelper } from "../shell";
 import { oQueuedReminders, randomNum } from "../storage";
 import {
   cancelAllLocalNotifications,
@@ -247,5 +248,19 @@ describe("the index", () => {
     expect(getReminderList()).toEqual([30, 20]);
     expect(storedList(fx.store)).toBe("[30,20]");
     expect(fx.logs.some((l) => l.startsWith("rp.gRL ERROR: the reminder index is unreadable"))).toBe(true);
+  });
+});
+
+describe("the dialog wrappers", () => {
+  it("ask in the page with the default labels, and a tapped button completes OK and wakes the manager", () => {
+    const shown = vi.spyOn(AlertHelper, "showPopupWithOptions").mockImplementation(() => {});
+    ReminderPlugin.confirm(undefined, "Really?");
+    const [message, title, b1, a1, b2] = shown.mock.calls[0] ?? [];
+    expect([message, title, b1, b2]).toEqual(["Really?", "Tamsel Confirm", "OK", "Cancel"]);
+    remindersState.bProcessing = true;
+    (a1 as () => void)();
+    expect(busy()).toBe(false);
+    vi.advanceTimersByTime(10);
+    expect(fx.drains()).toBeGreaterThanOrEqual(1);
   });
 });
