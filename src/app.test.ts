@@ -4,12 +4,13 @@ import { configHooks } from "./config";
 import { contentHooks } from "./content";
 import { exerciseHooks } from "./exercises";
 import { unwiredHooks } from "./platform";
+import { remindersHooks } from "./reminders";
 import { shellHooks } from "./shell";
 import { storageHooks } from "./storage";
 
 it("wires every hook of every layer", () => {
   wireApp();
-  const sets = { configHooks, storageHooks, contentHooks, shellHooks, exerciseHooks };
+  const sets = { configHooks, storageHooks, contentHooks, shellHooks, exerciseHooks, remindersHooks };
   const unwired = Object.entries(sets).flatMap(([name, set]) => unwiredHooks(set).map((h) => `${name}.${h}`));
   expect(unwired).toEqual([]);
 });

@@ -21,6 +21,7 @@ import {
   hideSlideInMessage,
   initPullMsg,
   isLocalNotificationPluginValid,
+  LocalMessage,
   pushScheduledReminder,
   requestRescheduleLocalReminders,
   resetChunkifier,
@@ -84,6 +85,7 @@ import {
   ReminderManager,
   ReminderPlugin,
   reminderPgReady,
+  remindersHooks,
 } from "./reminders";
 import {
   bindSettingsPages,
@@ -276,6 +278,12 @@ export function wireApp(): void {
     setLayoutIsNecessary: (on) => {
       configState.gbLayoutIsNecessary = on;
     },
+  });
+
+  wireHooks(remindersHooks, {
+    isLocalNotificationPluginValid,
+    LocalMessage: (row) => LocalMessage(row as Parameters<typeof LocalMessage>[0]),
+    reminderManagerCallback: () => oReminderManager.sendQueuedReminders(),
   });
 }
 

@@ -1,9 +1,6 @@
 // The reminder manager as far as the shell's background start and watcher need it so far. Until the
 // manager and its command queue are built, its start is recorded and its checks do nothing.
 
-/** One stored reminder record: its 14 fields by number (1 habit id, 4 the fire date as text). */
-export type ReminderMember = Readonly<Record<number, unknown>>;
-
 export class ReminderManager {
   /** Set by the first `ensureInitialized`. */
   bInitialized = false;
@@ -26,12 +23,10 @@ export class ReminderManager {
 
   /** Simulated reminders come with the manager; until then nothing expires. A note is ignored. */
   checkSimulatedReminderExpiration(_note?: string): void {}
+
+  /** One drain step of the command queue; the queue's drain comes with the manager. */
+  sendQueuedReminders(): void {}
 }
 
 /** The reminder manager, made when this module loads. */
 export const oReminderManager = new ReminderManager();
-
-/** The stored reminder records; none are stored until the notification layer is built. */
-export function getAllReminderData(_callerTag?: string): ReminderMember[] {
-  return [];
-}
