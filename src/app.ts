@@ -8,9 +8,10 @@ import {
   bindAccountPages,
   isAccountAuthorised,
   logWelcomeDone,
+  registerCompletion,
   SubscriberModes,
 } from "./account";
-import { bindBadgePages, oBadgeInfo } from "./badges";
+import { badgesHooks, bindBadgePages, oBadgeInfo } from "./badges";
 import {
   attachLumbryLocalNotificationClickListener,
   attachLumbryLocalNotificationTriggerListener,
@@ -43,6 +44,7 @@ import {
 } from "./devtools";
 import {
   bindExercisePages,
+  calcExerciseInteractionMetrics,
   exerciseHooks,
   getPageRequirementsForID,
   handleNewlyAccessibleExercise,
@@ -52,11 +54,14 @@ import {
   setTranscriptHeight,
   startInteractionSession,
   stopAudio,
+  updateCofCStatus,
 } from "./exercises";
 import {
+  adjustTutorialDisplay,
   bindHomePages,
   exposeHomeInfoAsRequired,
   layoutHomePage,
+  layoutUrgeCounter,
   refreshScoller,
   setHomeBottomMessage,
   setOptionsForApplicationName,
@@ -70,6 +75,7 @@ import {
   bindFEEvents,
   bindQuitPlanPages,
   choosePhotoSourceCallback,
+  emailCertificateOfCompletion,
   getSupporterEmailAddresses,
   initializeQuitPlanStorage,
   isQuitPlanComplete,
@@ -260,6 +266,15 @@ export function wireApp(): void {
   });
 
   wireHooks(exerciseHooks, { initPullMsg });
+
+  wireHooks(badgesHooks, {
+    layoutUrgeCounter,
+    adjustTutorialDisplay,
+    updateCofCStatus,
+    calcExerciseInteractionMetrics,
+    emailCertificateOfCompletion,
+    registerCompletion,
+  });
 }
 
 /** Wires the app, binds the shell's handlers, and starts it once the document is complete. */

@@ -22,3 +22,13 @@ export {
 } from "./pageHandlers";
 export { handleNewlyAccessibleExercise, initPPScroller, rebuildExerciseScrollerHTML } from "./scroller";
 export { setTranscriptHeight } from "./transcript";
+
+/** The certificate status comes with the exercise model; until then the programme is never complete. */
+export function updateCofCStatus(): boolean {
+  return false;
+}
+
+/** The exercise metrics of the completion event come with the exercise model. */
+export function calcExerciseInteractionMetrics(): unknown[] {
+  return ["iExViewed", 0, "iExDone", 0];
+}
