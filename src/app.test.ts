@@ -1,5 +1,6 @@
 import { expect, it } from "vitest";
 import { wireApp } from "./app";
+import { badgesHooks } from "./badges";
 import { configHooks } from "./config";
 import { contentHooks } from "./content";
 import { exerciseHooks } from "./exercises";
@@ -10,7 +11,15 @@ import { storageHooks } from "./storage";
 
 it("wires every hook of every layer", () => {
   wireApp();
-  const sets = { configHooks, storageHooks, contentHooks, shellHooks, exerciseHooks, remindersHooks };
+  const sets = {
+    configHooks,
+    storageHooks,
+    contentHooks,
+    shellHooks,
+    exerciseHooks,
+    remindersHooks,
+    badgesHooks,
+  };
   const unwired = Object.entries(sets).flatMap(([name, set]) => unwiredHooks(set).map((h) => `${name}.${h}`));
   expect(unwired).toEqual([]);
 });

@@ -8,9 +8,10 @@ import {
   bindAccountPages,
   isAccountAuthorised,
   logWelcomeDone,
+  registerCompletion,
   SubscriberModes,
 } from "./account";
-import { bindBadgePages, oBadgeInfo } from "./badges";
+import { badgesHooks, bindBadgePages, oBadgeInfo } from "./badges";
 import {
   attachLumbryLocalNotificationClickListener,
   attachLumbryLocalNotificationTriggerListener,
@@ -44,6 +45,7 @@ import {
 } from "./devtools";
 import {
   bindExercisePages,
+  calcExerciseInteractionMetrics,
   exerciseHooks,
   getPageRequirementsForID,
   handleNewlyAccessibleExercise,
@@ -53,11 +55,14 @@ import {
   setTranscriptHeight,
   startInteractionSession,
   stopAudio,
+  updateCofCStatus,
 } from "./exercises";
 import {
+  adjustTutorialDisplay,
   bindHomePages,
   exposeHomeInfoAsRequired,
   layoutHomePage,
+  layoutUrgeCounter,
   refreshScoller,
   setHomeBottomMessage,
   setOptionsForApplicationName,
@@ -71,6 +76,7 @@ import {
   bindFEEvents,
   bindQuitPlanPages,
   choosePhotoSourceCallback,
+  emailCertificateOfCompletion,
   getSupporterEmailAddresses,
   initializeQuitPlanStorage,
   isQuitPlanComplete,
@@ -284,6 +290,15 @@ export function wireApp(): void {
     isLocalNotificationPluginValid,
     LocalMessage: (row) => LocalMessage(row as Parameters<typeof LocalMessage>[0]),
     reminderManagerCallback: () => oReminderManager.sendQueuedReminders(),
+  });
+
+  wireHooks(badgesHooks, {
+    layoutUrgeCounter,
+    adjustTutorialDisplay,
+    updateCofCStatus,
+    calcExerciseInteractionMetrics,
+    emailCertificateOfCompletion,
+    registerCompletion,
   });
 }
 

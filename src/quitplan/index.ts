@@ -12,3 +12,8 @@ export {
   quitPlanState,
 } from "./shellCalls";
 export { bindFEEvents, showWhatMattersPhotoAndSave } from "./startupHooks";
+
+/** The certificate e-mail comes with the quit plan's e-mails; until then the offer only traces. */
+export function emailCertificateOfCompletion(): void {
+  console.log("qp.eCOC - the certificate e-mail is not built yet");
+}
