@@ -96,6 +96,7 @@ import {
   AlertHelper,
   cancelBackgroundTasks,
   initEventModule,
+  keepAppForOffline,
   launchURLInBrowser,
   shellHooks,
   startApp,
@@ -267,4 +268,5 @@ export function launchApp(): void {
   wireApp();
   initEventModule();
   startApp();
+  keepAppForOffline();
 }

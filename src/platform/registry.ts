@@ -10,6 +10,7 @@ import {
 } from "./device";
 import { createBrowserHttp, type Http } from "./http";
 import { createBrowserInAppBrowser, type InAppBrowser } from "./inAppBrowser";
+import { createBrowserInstalledApp, type InstalledAppService } from "./installedApp";
 import { createBrowserHardwareKeys, type HardwareKeys } from "./keys";
 import { createBrowserKeyValueStore, type KeyValueStore } from "./keyValueStore";
 import { createBrowserPreferredLanguage, type PreferredLanguageService } from "./language";
@@ -52,6 +53,8 @@ export interface Platform {
   webView: () => WebViewInfo | null;
   /** The device's preferred-language query; null where there is none. */
   language: PreferredLanguageService | null;
+  /** The app kept on the device, so that it starts without the network. */
+  installedApp: InstalledAppService;
 }
 
 function browserPlatform(): Platform {
@@ -73,6 +76,7 @@ function browserPlatform(): Platform {
     bridge: null,
     webView: browserWebViewInfo,
     language: createBrowserPreferredLanguage(),
+    installedApp: createBrowserInstalledApp(),
   };
 }
 
