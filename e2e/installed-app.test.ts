@@ -175,26 +175,24 @@ describe("a new build", () => {
     rmSync(dir, { recursive: true, force: true });
   });
 
-  /** Until the build that waited has taken over (the browser does it once no window is open). */
-  async function untilTakenOver(context: BrowserContext): Promise<void> {
+  /**
+   * A blank page, once the build that waited has taken over: the browser does that when no window of
+   * the app is open any more, a moment after the last one closed. The blank page is none of the app's.
+   */
+  async function blankPageOnceTakenOver(context: BrowserContext): Promise<Page> {
+    const blank = await context.newPage();
+    const cdp = await context.newCDPSession(blank);
+    const status = new Map<string, string>();
+    cdp.on("ServiceWorker.workerVersionUpdated", ({ versions }) => {
+      for (const v of versions) status.set(v.versionId, v.status);
+    });
+    await cdp.send("ServiceWorker.enable");
+    // the running build gives way (redundant) to the one that waited (activated)
     await expect
-      .poll(
-        async () => {
-          for (const worker of context.serviceWorkers()) {
-            const waiting = await worker
-              .evaluate(
-                () =>
-                  (self as unknown as { registration: ServiceWorkerRegistration }).registration.waiting !==
-                  null,
-              )
-              .catch(() => true);
-            if (!waiting) return true;
-          }
-          return false;
-        },
-        { timeout: 10_000 },
-      )
-      .toBe(true);
+      .poll(() => [...new Set(status.values())].sort(), { timeout: 10_000 })
+      .toEqual(["activated", "redundant"]);
+    await cdp.detach();
+    return blank;
   }
 
   it("leaves the open page running, and a reload too; the next start shows it", async () => {
@@ -230,8 +228,7 @@ describe("a new build", () => {
 
     const context = page.context();
     await page.close();
-    await untilTakenOver(context);
-    const next = await context.newPage();
+    const next = await blankPageOnceTakenOver(context);
     await next.goto(app.url);
     const second = await entryScript(next);
     expect(second).not.toBe(first);
