@@ -9,6 +9,9 @@ declare module "vitest" {
   export interface ProvidedContext {
     appUrlMode5: string;
     appUrlMode1: string;
+    /** The built files of each mode, for tests that serve a build of their own. */
+    appDirMode5: string;
+    appDirMode1: string;
   }
 }
 
@@ -33,6 +36,8 @@ export default async function setup(project: TestProject): Promise<() => Promise
   const app1 = await startPreviewServer(out1, 0);
   project.provide("appUrlMode5", app5.url);
   project.provide("appUrlMode1", app1.url);
+  project.provide("appDirMode5", out5);
+  project.provide("appDirMode1", out1);
   return async () => {
     await app5.close();
     await app1.close();

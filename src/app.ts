@@ -104,6 +104,7 @@ import {
   AlertHelper,
   cancelBackgroundTasks,
   initEventModule,
+  keepAppForOffline,
   launchURLInBrowser,
   shellHooks,
   startApp,
@@ -307,4 +308,5 @@ export function launchApp(): void {
   wireApp();
   initEventModule();
   startApp();
+  keepAppForOffline();
 }

@@ -55,6 +55,15 @@ export {
   ksInAppBrowserTarget,
   ksSystemBrowserTarget,
 } from "./inAppBrowser";
+// The app installed on the phone: the offline copy of the built app.
+export {
+  createBrowserInstalledApp,
+  createFakeInstalledApp,
+  type FakeInstalledApp,
+  type InstalledAppService,
+  ksOfflineCopyOffSwitch,
+  type OfflineCopyOutcome,
+} from "./installedApp";
 // The back and menu keys of a phone, pressed here by tests.
 export { createBrowserHardwareKeys, type HardwareKey, type HardwareKeys, kHardwareKeyEvent } from "./keys";
 export {

@@ -10,6 +10,7 @@ import {
 } from "./device";
 import { createBrowserHttp, type Http } from "./http";
 import { createBrowserInAppBrowser, type InAppBrowser } from "./inAppBrowser";
+import { createBrowserInstalledApp, type InstalledAppService } from "./installedApp";
 import { createBrowserHardwareKeys, type HardwareKeys } from "./keys";
 import { createBrowserKeyValueStore, type KeyValueStore } from "./keyValueStore";
 import { createBrowserPreferredLanguage, type PreferredLanguageService } from "./language";
@@ -55,6 +56,8 @@ export interface Platform {
   language: PreferredLanguageService | null;
   /** Local notifications: our own scheduler in a browser; null where there is none. */
   localNotifications: LocalNotificationService | null;
+  /** The app kept on the device, so that it starts without the network. */
+  installedApp: InstalledAppService;
 }
 
 function browserPlatform(): Platform {
@@ -78,6 +81,7 @@ function browserPlatform(): Platform {
     language: createBrowserPreferredLanguage(),
     // read through the registry, so that a test's store is the one it keeps its records in
     localNotifications: createBrowserLocalNotifications(() => platform.keyValueStore),
+    installedApp: createBrowserInstalledApp(),
   };
 }
 
