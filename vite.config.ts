@@ -65,7 +65,8 @@ const LAUNCH_COLOUR = "#30b7d8";
 function installedAppPlugin(): Plugin[] {
   return VitePWA({
     strategies: "injectManifest",
-    srcDir: "src/platform/installedApp",
+    // absolute: fixture builds run from roots of their own
+    srcDir: join(import.meta.dirname, "src/platform/installedApp"),
     filename: "sw.ts",
     injectRegister: false,
     manifest: {

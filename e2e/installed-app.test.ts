@@ -266,7 +266,19 @@ describe("the first load", () => {
     expect(times.firstPageAt).toBeDefined();
     expect(times.registeredAt).toBeGreaterThan(times.firstPageAt ?? Number.POSITIVE_INFINITY);
     expect(code.filter((r) => r.fromServiceWorker())).toEqual([]);
-    const bodies = await Promise.all(code.map((r) => r.body()));
+    // The first load is what the document itself names: its script, the modules it preloads and its
+    // styles. The app behind them follows on the entry's one step once the pass phrase is read, and
+    // edition data and translation tables come on request.
+    const documentText = await (await page.request.get(inject("appUrlMode5"))).text();
+    const named = await page.evaluate((html) => {
+      const doc = new DOMParser().parseFromString(html, "text/html");
+      return [...doc.querySelectorAll("script[src], link[rel=modulepreload], link[rel=stylesheet]")].map(
+        (el) => new URL(el.getAttribute("src") ?? el.getAttribute("href") ?? "", document.baseURI).href,
+      );
+    }, documentText);
+    const entry = code.filter((r) => named.includes(r.url()));
+    expect(entry.length).toBe(named.length);
+    const bodies = await Promise.all(entry.map((r) => r.body()));
     const gzipped = bodies.reduce((sum, b) => sum + gzipSync(b).length, 0);
     expect(gzipped).toBeGreaterThan(0);
     expect(gzipped).toBeLessThanOrEqual(120 * 1024);
