@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { configState } from "../config";
 import { resetPlatform, resetScreenLayer } from "../platform";
-import { setTranslator } from "../shell";
+import { AlertHelper, setTranslator } from "../shell";
 import { klssUserQuitPlan } from "../storage";
 import { renderDisplayValue } from "./displayValues";
-import { initializeQuitPlanStorage } from "./formManager";
+import { formDataManager, initializeQuitPlanStorage } from "./formManager";
 import { quitPlanState } from "./state";
 import { activeId, answer, input, show, startQuitPlanFixture, storedPlan } from "./testFixture";
 
@@ -101,6 +101,16 @@ describe("filling a page from the plan", () => {
     vi.advanceTimersByTime(500);
     expect(activeId()).toBe("aboutme");
     expect(storedPlan()).toBeNull();
+  });
+});
+
+describe("the factory", () => {
+  it("makes no manager without a form class name, and says so", () => {
+    startQuitPlanFixture();
+    const popup = vi.spyOn(AlertHelper, "showPopup").mockImplementation(() => {});
+    expect(formDataManager("")).toBeNull();
+    expect(popup).toHaveBeenCalledWith("invalid class name for forms");
+    expect(formDataManager("quitPlanForm")?.sFormClassName).toBe("quitPlanForm");
   });
 });
 

@@ -11,6 +11,7 @@ import {
   rebindHandler,
   removeHandlers,
 } from "../shell";
+import { choiceLabelOnClick } from "./choiceLabels";
 import { isQuitPlanComplete } from "./completion";
 import { devSkipTap } from "./devSkip";
 import { showSliderValue } from "./elementValues";
@@ -194,7 +195,6 @@ const kScreenHandlers: Record<ScreenID, ScreenHandlers> = {
 
 /** Attaches every quit-plan screen's handlers; runs once, when the document is complete. */
 export function bindFEEvents(): void {
-  console.log("qp.bFEE - binding the quit-plan screens");
   for (const el of document.querySelectorAll(`.${ksClassHiddenInput}`)) {
     for (const type of [configState.touchType, "click", "focus"]) rebindHandler(el, type, hiddenInputGuard);
   }
@@ -217,8 +217,10 @@ export function bindFEEvents(): void {
     once(page, kScreenEvent.pageInit, () => {
       if (!quitPlanState.myFormManager) initializeQuitPlanStorage();
     });
+    rebindHandler(page, "click", choiceLabelOnClick);
     // Enter in a lone text field would submit the form and leave the app
     for (const form of page.querySelectorAll("form"))
       rebindHandler(form, "submit", (e) => e.preventDefault());
   }
+  console.log("qp.bFEE - quit-plan page handlers bound");
 }
