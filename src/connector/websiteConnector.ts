@@ -154,4 +154,18 @@ export class WebsiteConnector {
   logNonHabitEventWithWebsite(sEventTag: string, aKeyValues?: readonly unknown[]): void {
     console.log(`wc.lNHEWW - usage event not queued yet: ${sEventTag} (${aKeyValues?.length ?? 0} values)`);
   }
+
+  /** A usage event with "fSeconds", the seconds since the start (two decimals); the tag alone without one. */
+  logTimedNonHabitEventWithWebsite(
+    sEventTag: string,
+    dStart?: Date | number | null,
+    aKeyValues: unknown[] = [],
+  ): void {
+    if (dStart === undefined || dStart === null) {
+      console.error(`wc.lTNHEWW - no start time for ${sEventTag}`);
+    } else {
+      aKeyValues.push("fSeconds", ((Date.now() - Number(dStart)) / 1000).toFixed(2));
+    }
+    this.logNonHabitEventWithWebsite(sEventTag, aKeyValues);
+  }
 }

@@ -300,9 +300,10 @@ describe("a tap on the slide-in message", () => {
 
   it("picks an exercise of the list only among the ticked triggers, 47 twice as likely with my mind", () => {
     configState.gaInteractionHistoryByRequirement[47] = { isAccessible: () => true };
+    // only the answers matter here
     quitPlanState.myFormManager = {
-      readValue: (id) => id === "qp_trig_3_sele_3" || id === "qp_trig_3_sele_4",
-    };
+      readValue: (id: string) => id === "qp_trig_3_sele_3" || id === "qp_trig_3_sele_4",
+    } as unknown as typeof quitPlanState.myFormManager;
     showMessage("44,45,46,47");
     handleDocumentClickEvent("slide_fromtop_overlay_message");
     expect(startInteractionSession).toHaveBeenCalledWith(47);
