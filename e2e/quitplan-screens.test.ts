@@ -61,6 +61,12 @@ async function next(page: Page, from: string, to: string): Promise<void> {
 
 const text = (page: Page, selector: string) => page.locator(selector).innerText();
 
+/** A tap on a choice's label; the next tap comes after the click hold-off, as a finger's would. */
+async function choose(page: Page, id: string): Promise<void> {
+  await page.locator(`label[for="${id}"]`).click();
+  await page.waitForTimeout(150);
+}
+
 describe("the quit-plan screens in Chromium", () => {
   it("walk from the intro to the quit date with their messages, each screen free of serious axe findings", async () => {
     const { page, errors } = await open();
@@ -77,12 +83,11 @@ describe("the quit-plan screens in Chromium", () => {
     await next(page, "intro", "aboutme");
 
     await check("aboutme");
-    await page.locator('label[for="qp_abtm_3_sele_2"]').click();
+    await choose(page, "qp_abtm_3_sele_2");
     await next(page, "aboutme", "aboutme");
     expect(await text(page, "#aboutme fieldset:nth-of-type(3) legend")).toBe("My Age: (select your age)");
     await check("aboutme with messages");
-    for (const id of ["qp_abtm_3_sele_11", "qp_abtm_3_sele_8"])
-      await page.locator(`label[for="${id}"]`).click();
+    for (const id of ["qp_abtm_3_sele_11", "qp_abtm_3_sele_8"]) await choose(page, id);
     await next(page, "aboutme", "aboutms");
 
     await check("aboutms");
@@ -96,7 +101,7 @@ describe("the quit-plan screens in Chromium", () => {
     expect(await text(page, "#qp_trig_3_checkboxValidation-error")).toBe(
       "Please select at least one item. Thanks.",
     );
-    await page.locator('label[for="qp_trig_3_sele_5"]').click();
+    await choose(page, "qp_trig_3_sele_5");
     await next(page, "mytriggers", "mytriggers");
     expect(await text(page, "#qp_trig_3_sele_5_text-error")).toBe("Please enter other reason");
     await check("mytriggers with messages");
@@ -109,11 +114,11 @@ describe("the quit-plan screens in Chromium", () => {
     await next(page, "mytriggers", "myconcerns");
 
     await check("myconcerns");
-    await page.locator('label[for="qp_conc_3_sele_4"]').click();
+    await choose(page, "qp_conc_3_sele_4");
     await next(page, "myconcerns", "whatmatters");
 
     await check("whatmatters");
-    await page.locator('label[for="qp_wmat_3_sele_5"]').click();
+    await choose(page, "qp_wmat_3_sele_5");
     await next(page, "whatmatters", "wheniquit");
 
     // 25 a day at 7 a pack: 262.50 in 30 days; 25 of 10 minutes
@@ -151,7 +156,7 @@ describe("the quit-plan screens in Chromium", () => {
     const { page, errors } = await open();
     const stored = () => page.evaluate((k) => localStorage.getItem(k), kPlan);
     const before = await stored();
-    await page.locator('label[for="qp_abtm_3_sele_2"]').click();
+    await choose(page, "qp_abtm_3_sele_2");
     expect(await text(page, "#qp_abtm_3_age-error")).toBe(" (select your age)");
     expect(await text(page, "#qp_abtm_gender-error")).toBe(" (select your gender)");
     expect(await page.locator("#qp_abtm_lifestyle-error").count()).toBe(0);

@@ -11,7 +11,6 @@ import {
   rebindHandler,
   removeHandlers,
 } from "../shell";
-import { choiceLabelOnClick } from "./choiceLabels";
 import { isQuitPlanComplete } from "./completion";
 import { devSkipTap } from "./devSkip";
 import { showSliderValue } from "./elementValues";
@@ -217,7 +216,6 @@ export function bindFEEvents(): void {
     once(page, kScreenEvent.pageInit, () => {
       if (!quitPlanState.myFormManager) initializeQuitPlanStorage();
     });
-    rebindHandler(page, "click", choiceLabelOnClick);
     // Enter in a lone text field would submit the form and leave the app
     for (const form of page.querySelectorAll("form"))
       rebindHandler(form, "submit", (e) => e.preventDefault());
