@@ -17,6 +17,8 @@ import {
   bindCoachingPages,
   cancelPendingRescheduleLocalReminders,
   getLocalMessageObjectFor,
+  getTestScaledDate,
+  gfTestDayRatio,
   handleSmokeFreeReminder,
   hideSlideInMessage,
   initPullMsg,
@@ -84,6 +86,7 @@ import {
   oReminderManager,
   ReminderManager,
   ReminderPlugin,
+  reminderManagerCallback,
   reminderPgReady,
   remindersHooks,
 } from "./reminders";
@@ -91,6 +94,8 @@ import {
   bindSettingsPages,
   composeSupportersEmailBody,
   goHelp,
+  initSettingsLowPriority,
+  kiSettingsLowPriorityDelayMSec,
   sendPlainTextAddressedEmail,
   sendPlainTextUnaddressedEmail,
 } from "./settings";
@@ -283,7 +288,15 @@ export function wireApp(): void {
   wireHooks(remindersHooks, {
     isLocalNotificationPluginValid,
     LocalMessage: (row) => LocalMessage(row as Parameters<typeof LocalMessage>[0]),
-    reminderManagerCallback: () => oReminderManager.sendQueuedReminders(),
+    reminderManagerCallback,
+    gfTestDayRatio,
+    getTestScaledDate: (date) => getTestScaledDate(date as Parameters<typeof getTestScaledDate>[0]),
+    resetChunkifier,
+    requestRescheduleLocalReminders,
+    readQuitPlanValue: (elementID) => {
+      if (!quitPlanState.myFormManager) initializeQuitPlanStorage();
+      return quitPlanState.myFormManager?.readValue(elementID);
+    },
   });
 }
 
@@ -291,5 +304,7 @@ export function wireApp(): void {
 export function launchApp(): void {
   wireApp();
   initEventModule();
+  // the settings' low-priority start, a second after the app has loaded
+  setTimeout(initSettingsLowPriority, kiSettingsLowPriorityDelayMSec);
   startApp();
 }
