@@ -359,7 +359,7 @@ export class ReminderManager implements ReminderManagerShape {
   resendOldestReminder(): void {
     const oldest = oQueuedReminders.oldest();
     const n = oQueuedReminders.count();
-    if (n !== 0 && n % 10 === 0) console.info(`rm.rOR: Queued Reminders to send to plugin Size=${n}`);
+    if (n !== 0 && n % 10 === 0) console.log(`rm.rOR: Queued Reminders to send to plugin Size=${n}`);
     if (oldest && given(oldest[QReminderRecord.ID]) && this.bPluginIsBusy !== true) {
       this.setPluginBusy(true);
       oldest[QReminderRecord.sendAttempts] = Number(oldest[QReminderRecord.sendAttempts] ?? 0) + 1;
