@@ -167,7 +167,9 @@ export function justMonitorRemindersGeneration(rm: ReminderManager): void {
 function metricsBlock(): HTMLElement | null {
   const found = document.getElementById(ksDevInfoBlockID);
   if (found) return found;
-  const area = getActivePage()?.querySelector<HTMLElement>(".ui-content");
+  // a page without a content area takes the block itself
+  const page = getActivePage();
+  const area = page?.querySelector<HTMLElement>(".ui-content") ?? page;
   if (!area) return null;
   const block = document.createElement("div");
   block.id = ksDevInfoBlockID;

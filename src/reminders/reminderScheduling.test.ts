@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { getTestScaledDate, gfTestDayRatio } from "../coaching";
+import { gfTestDayRatio } from "../coaching";
 import { configState } from "../config";
 import { wireHooks } from "../platform";
 import { nextAvailableFireDateUsing } from "./fireDate";
@@ -11,7 +11,7 @@ let fx: ReminderFixture;
 
 beforeEach(() => {
   fx = startManagerFixture();
-  wireHooks(remindersHooks, { gfTestDayRatio, getTestScaledDate });
+  wireHooks(remindersHooks, { gfTestDayRatio });
 });
 afterEach(() => {
   vi.useRealTimers();
