@@ -2,7 +2,7 @@
 // machine: `npm test` ends with the counts of scripts/summary.mjs instead.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, resolve } from "node:path";
-import { JsonReporter } from "vitest/reporters";
+import { JsonReporter } from "vitest/node";
 
 export default class QuietJsonReporter extends JsonReporter {
   /** @param {string} report */
