@@ -118,6 +118,9 @@ describe("the wipe in Chromium", () => {
     });
     await reloaded;
     await page.waitForFunction(() => localStorage.getItem("initAppSettings") === "1");
+    // The wipe itself writes the first-run state before the reload; the first-launch date comes with
+    // the restarted app's storage layer, which loads after the protected key store has answered.
+    await page.waitForFunction((k) => localStorage.getItem(k) !== null, kFirstLaunch, { timeout: 15000 });
 
     const starts = JSON.parse((await page.evaluate(() => sessionStorage.getItem("__starts"))) ?? "[]");
     expect(starts.at(-1)).toBe("#launchlanding");
