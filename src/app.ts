@@ -276,6 +276,8 @@ export function wireApp(): void {
     setLayoutIsNecessary: (on) => {
       configState.gbLayoutIsNecessary = on;
     },
+    updateTutorialState: (how) => void updateTutorialState(how),
+    sendPlainTextAddressedEmail,
   });
 }
 

@@ -10,11 +10,13 @@ import {
 } from "./device";
 import { createBrowserHttp, type Http } from "./http";
 import { createBrowserInAppBrowser, type InAppBrowser } from "./inAppBrowser";
+import { createBrowserKeepAwake, type KeepAwakeService } from "./keepAwake";
 import { createBrowserHardwareKeys, type HardwareKeys } from "./keys";
 import { createBrowserKeyValueStore, type KeyValueStore } from "./keyValueStore";
 import { createBrowserPreferredLanguage, type PreferredLanguageService } from "./language";
 import { createBrowserLaunchAddress, type LaunchAddressService } from "./launchAddress";
 import { createBrowserLifecycle, type LifecycleService } from "./lifecycle";
+import { createBrowserMediaPlayback, type MediaPlayback } from "./media";
 import { browserNativeDialog, type NativeDialogService } from "./nativeDialog";
 import { createBrowserNetworkInfo, type NetworkInfo } from "./network";
 import { createBrowserProtectedKeyStore, type ProtectedKeyStore } from "./protectedKeyStore";
@@ -52,6 +54,10 @@ export interface Platform {
   webView: () => WebViewInfo | null;
   /** The device's preferred-language query; null where there is none. */
   language: PreferredLanguageService | null;
+  /** Audio files played with status reports, and short sounds. */
+  media: MediaPlayback;
+  /** Keeping the screen awake; null where the browser cannot. */
+  keepAwake: KeepAwakeService | null;
 }
 
 function browserPlatform(): Platform {
@@ -73,6 +79,8 @@ function browserPlatform(): Platform {
     bridge: null,
     webView: browserWebViewInfo,
     language: createBrowserPreferredLanguage(),
+    media: createBrowserMediaPlayback(),
+    keepAwake: createBrowserKeepAwake(),
   };
 }
 
