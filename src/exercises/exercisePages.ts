@@ -190,7 +190,7 @@ export function modifyExercisePageForRequirementObject(record?: RequirementRecor
     const video = byId("exerciseVideo") as HTMLVideoElement | null;
     if (video) {
       video.src = getLS(ksExercisePathnameKey);
-      video.poster = reqs.sPstr;
+      video.setAttribute("poster", reqs.sPstr);
       video.width = s.W;
       video.height = s.H;
       video.load();

@@ -113,7 +113,9 @@ describe("the browser's media object", () => {
   it("passes a media error on with its code, and a refused start as aborted", async () => {
     audio().error = { code: 4, message: "MEDIA_ERR_SRC_NOT_SUPPORTED" };
     audio().raise("error");
-    audio().playResult = Promise.reject(Object.assign(new Error("user gesture needed"), { name: "NotAllowedError" }));
+    audio().playResult = Promise.reject(
+      Object.assign(new Error("user gesture needed"), { name: "NotAllowedError" }),
+    );
     o.play();
     await Promise.resolve();
     await Promise.resolve();
