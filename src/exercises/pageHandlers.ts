@@ -1,9 +1,11 @@
 // The events of the three exercise viewer pages and of the exercise video: they stamp the current
 // visit, and leaving the page wraps the visit up.
 import { configState } from "../config";
+import { getActivePage } from "../platform";
 import { BVLogEvent, shellState, updateNavBarTitle } from "../shell";
 import { stopAudio } from "./audio";
 import { checkLastPageForBadges } from "./badgeCheck";
+import { setClassesOfCoachingPageExercises } from "./coachingPage";
 import { closeSessionInteractionRecord } from "./completion";
 import { currentVisit, timestampInteractionSessionProperty } from "./session";
 import { releaseBodyScroll, setTranscriptHeight, transcriptIDForPage } from "./transcript";
@@ -60,6 +62,8 @@ export function wrapupMediaExercise(pageID: string): void {
   }
   releaseBodyScroll();
   closeSessionInteractionRecord(currentVisit());
+  // the coaching page set its locks before this visit was counted: an exercise it opened shows now
+  if (getActivePage()?.id === "coaching") setClassesOfCoachingPageExercises();
   checkLastPageForBadges(pageID);
 }
 
