@@ -232,6 +232,10 @@ export function launchExerciseView(): void {
     setLS(klsCurrentPage, "0");
   }
   if (!record.sRwP) record = getPageRequirementsForID(record.iR);
+  if (!record.sRwP) {
+    console.error(`eH.lEV - exercise ${record.iR} has no content row, nothing opened`);
+    return;
+  }
   startInteractionSession(record.iR);
   up.updateTutorialState("forceRefresh");
   bvChangePageTo(record.sRwP);
