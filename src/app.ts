@@ -290,6 +290,8 @@ export function wireApp(): void {
     setLayoutIsNecessary: (on) => {
       configState.gbLayoutIsNecessary = on;
     },
+    updateTutorialState: (how) => void updateTutorialState(how),
+    sendPlainTextAddressedEmail,
   });
 
   wireHooks(remindersHooks, {

@@ -268,6 +268,7 @@ describe("a tap on the slide-in message", () => {
         { id: 2000, link: "M" },
         link === undefined ? { id: 2001 } : { id: 2001, link },
       ],
+      "Content-Exercises": [17, 44, 45, 46, 47, 52].map((n) => ({ requirementnumber: n, assettype: "Text" })),
     };
   };
   const overlayShown = () => document.getElementById("slide_fromtop_overlay")?.style.display !== "none";

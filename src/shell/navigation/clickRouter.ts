@@ -196,10 +196,10 @@ function openExercise(iExercise: number): void {
     | undefined;
   const accessible =
     typeof history?.isAccessible === "function" ? history.isAccessible() : history?.isAccessible === true;
-  if (history && accessible) {
+  if (history && accessible && reqs.sRwP !== "") {
     up.modifyExercisePageForRequirementObject(reqs);
     up.startInteractionSession(reqs.iR);
-    bvChangePageTo(reqs.sViewerPage);
+    bvChangePageTo(reqs.sRwP);
     return;
   }
   oGeneralContent.loadRow(kiExerciseLockedContentID);
