@@ -1,7 +1,7 @@
 import { cpSync, existsSync, readdirSync, readFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { defineConfig, type Plugin } from "vite";
-import { serviceAddressForBuild } from "./src/config/serviceAddress";
+import { serviceAddressForBuild } from "./src/config/serviceAddress.ts";
 
 const PAGES_DIR = join(import.meta.dirname, "src/pages");
 const PAGES_MARK = "<!-- pages -->";

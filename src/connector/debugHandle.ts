@@ -21,6 +21,8 @@ export function installConnectorDebugHandle(wc: WebsiteConnector): void {
       oPostMessages.add(address, body);
       return address;
     },
+    /** The connector's own test aid: a request to a script the service does not have. */
+    addBadMessage: () => wc.addBadMessage(),
     state: () => ({
       iNumFailures: wc.iNumFailures,
       iNum404Errors: wc.iNum404Errors,
