@@ -5,6 +5,7 @@ export interface DoubleControl {
   log(tkn: string): Promise<LoggedRequest[]>;
   logs(): Promise<Record<string, LoggedRequest[]>>;
   fault(fault: Fault | Fault[]): Promise<unknown>;
+  faults(): Promise<Fault[]>;
   clearFaults(script?: string): Promise<unknown>;
   data(data: Record<string, unknown>): Promise<unknown>;
   release(): Promise<{ released: number }>;

@@ -19,6 +19,8 @@ export function doubleControl(base) {
     /** Every token's requests. */
     logs: async () => (await call(base, "GET", "log")).byToken,
     fault: (fault) => call(base, "POST", "faults", fault),
+    /** The faults still queued. */
+    faults: async () => (await call(base, "GET", "faults")).faults,
     clearFaults: (script) =>
       call(base, "DELETE", script ? `faults?script=${encodeURIComponent(script)}` : "faults"),
     data: (data) => call(base, "POST", "data", data),
