@@ -205,7 +205,7 @@ export class WebsiteConnector {
       dque: Date.now(),
       aver: kAppVer,
       lang: configState.ksDefaultLanguage,
-      of: getPlatformAsEnum(configState.gsRunningOnPlatform),
+      of: getPlatformAsEnum(),
       qqq: settings.qqq,
     });
   }
@@ -313,7 +313,8 @@ export class WebsiteConnector {
   checkForMessagesToSend(tag: string): void {
     if (gbDisableWebCon) return;
     if (!this.bInitialised) this.init();
-    oMessages.count();
+    const queued = oMessages.count();
+    console.log(`wc.cFMTS - wake-up: ${tag} (${queued} queued)`);
     oMessages.logStats();
     oMessages.logQueue();
     if (this.bConnectionIsBusy) {
@@ -442,9 +443,17 @@ export class WebsiteConnector {
       complete: (xhr, textStatus) => {
         if (!current()) return;
         send.answered = wasAnswered(xhr);
-        this.checkComplete(xhr, textStatus, isPost ? "rOP" : "rOR");
-        this.connectionDidReceiveResponse(xhr, textStatus);
-        this.connectionDidFinishLoading(isPost ? oPostMessages : undefined);
+        try {
+          this.checkComplete(xhr, textStatus, isPost ? "rOP" : "rOR");
+          this.connectionDidReceiveResponse(xhr, textStatus);
+          this.connectionDidFinishLoading(isPost ? oPostMessages : undefined);
+        } finally {
+          // Whatever failed above, this send is over; a send chained meanwhile keeps its own mark.
+          if (this.iSendSerial === send.serial) {
+            this.oSendInFlight = null;
+            this.bConnectionIsBusy = false;
+          }
+        }
       },
     });
   }
