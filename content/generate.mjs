@@ -7,10 +7,12 @@
 // Plain Node, no network: CI runs the check on every change.
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
+import { fillAddresses } from "./addresses.mjs";
 import { parseCsv } from "./csv.mjs";
 import { packageFileText, rowsFromRecords, withoutGenerationTime } from "./packageFile.mjs";
 import { kAuthoredSections, kEditions, kSections, packageFileFor, packageNameFor } from "./tables.mjs";
 import { sectionProblems } from "./validate.mjs";
+import { editionProblems } from "./wording.mjs";
 
 /** @typedef {import("./packageFile.mjs").ContentPackage} ContentPackage */
 /** @typedef {import("./tables.mjs").Edition} Edition */
@@ -18,19 +20,30 @@ import { sectionProblems } from "./validate.mjs";
 const here = import.meta.dirname;
 export const ksDefaultSourcesDir = here;
 export const ksDefaultOutDir = join(here, "..", "src", "content", "Datafiles");
+const ksPackageJson = join(here, "..", "package.json");
+
+/** The components the app ships (the run-time dependencies), whose notices the credits give. */
+export function shippedComponents(packageJson = ksPackageJson) {
+  return Object.keys(JSON.parse(readFileSync(packageJson, "utf8")).dependencies ?? {});
+}
 
 /**
- * Reads and checks every sheet of every edition.
+ * Reads and checks every sheet of every edition. Each edition's problems are kept apart, so that one
+ * edition's faults never hold back another's package.
  * @param {string} sourcesDir
  * @param {Set<string>} [authored]  sections whose texts must all be filled
- * @returns {{ packages: Map<Edition, ContentPackage>, problems: string[] }}
+ * @param {string[]} [shipped]  the components whose notices the credits must give
+ * @returns {{ packages: Map<Edition, ContentPackage>, problems: string[], problemsOf: Map<Edition, string[]> }}
  */
-export function buildPackages(sourcesDir, authored = kAuthoredSections) {
+export function buildPackages(sourcesDir, authored = kAuthoredSections, shipped = shippedComponents()) {
   /** @type {Map<Edition, ContentPackage>} */
   const packages = new Map();
-  /** @type {string[]} */
-  const problems = [];
+  /** @type {Map<Edition, string[]>} */
+  const problemsOf = new Map();
   for (const edition of kEditions) {
+    /** @type {string[]} */
+    const problems = [];
+    problemsOf.set(edition, problems);
     /** @type {ContentPackage} */
     const pkg = {};
     for (const section of kSections) {
@@ -56,7 +69,10 @@ export function buildPackages(sourcesDir, authored = kAuthoredSections) {
           continue;
         }
         const rows = rowsFromRecords(records, where);
-        problems.push(...sectionProblems(section.name, edition, rows, authored.has(section.name)));
+        problems.push(...fillAddresses(rows, edition, `${edition}/${section.name}`, section.key));
+        problems.push(
+          ...sectionProblems(section.name, edition, rows, authored.has(section.name), { shipped }),
+        );
         pkg[section.name] = rows;
       } catch (e) {
         problems.push(
@@ -68,26 +84,32 @@ export function buildPackages(sourcesDir, authored = kAuthoredSections) {
     }
     packages.set(edition, pkg);
   }
-  return { packages, problems };
+  for (const [edition, more] of editionProblems(packages, authored)) problemsOf.get(edition)?.push(...more);
+  return { packages, problems: [...problemsOf.values()].flat(), problemsOf };
 }
 
 /**
- * One export: check mode compares, write mode writes the packages whose content changed.
- * @param {{ sourcesDir?: string, outDir?: string, check?: boolean, now?: Date, authored?: Set<string> }} options
+ * One export: check mode compares, write mode writes the packages whose content changed. An edition
+ * whose sheets have problems is neither written nor compared, and the run fails naming them.
+ * @param {{ sourcesDir?: string, outDir?: string, check?: boolean, now?: Date, authored?: Set<string>, shipped?: string[] }} options
  * @returns {{ ok: boolean, messages: string[], written: string[] }}
  */
 export function runExport(options = {}) {
   const sourcesDir = options.sourcesDir ?? ksDefaultSourcesDir;
   const outDir = options.outDir ?? ksDefaultOutDir;
   const now = options.now ?? new Date();
-  const { packages, problems } = buildPackages(sourcesDir, options.authored);
-  if (problems.length > 0) return { ok: false, messages: problems, written: [] };
+  const { packages, problemsOf } = buildPackages(sourcesDir, options.authored, options.shipped);
 
   /** @type {string[]} */
   const messages = [];
   /** @type {string[]} */
   const written = [];
   for (const [edition, pkg] of packages) {
+    const problems = problemsOf.get(edition) ?? [];
+    if (problems.length > 0) {
+      messages.push(...problems, `${packageFileFor(edition)}: not ${options.check ? "checked" : "written"}`);
+      continue;
+    }
     const file = join(outDir, packageFileFor(edition));
     const text = packageFileText(packageNameFor(edition), pkg, now);
     const committed = existsSync(file) ? readFileSync(file, "utf8") : null;

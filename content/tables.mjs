@@ -183,10 +183,10 @@ export const kSections = [
 ];
 
 /**
- * Sections whose wording is written: for these the export also refuses a text left empty. A section
- * joins when its texts are authored; until then its rows carry the fixed cells only.
+ * Sections whose wording is written: for these the export refuses a text left empty or outside its
+ * form. Every section is written in every edition.
  */
-export const kAuthoredSections = new Set(["Content-GeneralContent", "Content-Intro"]);
+export const kAuthoredSections = new Set(kSections.map((s) => s.name));
 
 /** @param {string} name */
 export function sectionNamed(name) {

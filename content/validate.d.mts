@@ -5,4 +5,5 @@ export function sectionProblems(
   edition: Edition,
   rows: Row[],
   authored: boolean,
+  options?: { shipped?: string[] },
 ): string[];

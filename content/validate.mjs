@@ -1,16 +1,7 @@
 // Checks one section's rows against the fixed rows of its edition, and, once the section's wording
 // is written, that no text is left empty.
-import {
-  expectedRows,
-  introLinesFor,
-  kiIntroMaxChars,
-  kiIntroMaxLines,
-  kiTranscriptMaxChars,
-  kiTranscriptMinChars,
-  kTwoButtonTips,
-  PRESENT,
-  sectionNamed,
-} from "./tables.mjs";
+import { expectedRows, PRESENT, sectionNamed } from "./tables.mjs";
+import { wordingProblems } from "./wording.mjs";
 
 /** @typedef {import("./packageFile.mjs").Row} Row */
 /** @typedef {import("./packageFile.mjs").Cell} Cell */
@@ -36,9 +27,10 @@ const isEmptyText = (v) => v === undefined || (typeof v === "string" && v.trim()
  * @param {Edition} edition
  * @param {Row[]} rows
  * @param {boolean} authored  whether the section's wording is written (empty texts are then refused)
+ * @param {{ shipped?: string[] }} [options]  shipped: the components whose notices the credits must give
  * @returns {string[]}
  */
-export function sectionProblems(sectionName, edition, rows, authored) {
+export function sectionProblems(sectionName, edition, rows, authored, options = {}) {
   const section = sectionNamed(sectionName);
   const where = `${edition}/${sectionName}`;
   /** @type {string[]} */
@@ -92,58 +84,6 @@ export function sectionProblems(sectionName, edition, rows, authored) {
     if (seen.has(k)) problems.push(`${where}: ${section.key} ${k} stands twice`);
     seen.add(k);
   }
-  if (authored) problems.push(...wordingProblems(sectionName, edition, rows, where));
-  return problems;
-}
-
-/**
- * Form rules of the written texts.
- * @param {string} sectionName
- * @param {Edition} edition
- * @param {Row[]} rows
- * @param {string} where
- * @returns {string[]}
- */
-function wordingProblems(sectionName, edition, rows, where) {
-  /** @type {string[]} */
-  const problems = [];
-  if (sectionName === "Content-Intro") {
-    for (const row of rows) {
-      if (typeof row.id !== "number" || typeof row.text !== "string") continue;
-      const lines = row.text.split("\n");
-      const filled = lines.filter((l) => l.trim() !== "");
-      const want = introLinesFor(edition, row.id);
-      if (lines.length > kiIntroMaxLines)
-        problems.push(`${where}: scene ${row.id} has more than ${kiIntroMaxLines} lines`);
-      if (row.text.length > kiIntroMaxChars) {
-        problems.push(
-          `${where}: scene ${row.id} has ${row.text.length} characters, at most ${kiIntroMaxChars}`,
-        );
-      }
-      if (filled.length !== want) {
-        problems.push(`${where}: scene ${row.id} shows ${filled.length} lines of text, should show ${want}`);
-      }
-      // An empty line between two lines of text, and none elsewhere.
-      const spaced = lines.every((l, i) => (i % 2 === 0) === (l.trim() !== ""));
-      if (!spaced || lines.length % 2 === 0) {
-        problems.push(`${where}: scene ${row.id} must keep one empty line between its lines of text`);
-      }
-    }
-  }
-  if (sectionName === "Content-Exercises") {
-    for (const row of rows) {
-      const t = row.transcript;
-      if (typeof t === "string" && (t.length < kiTranscriptMinChars || t.length > kiTranscriptMaxChars)) {
-        problems.push(
-          `${where}: exercise ${row.requirementnumber}: transcript of ${t.length} characters, should hold ${kiTranscriptMinChars} to ${kiTranscriptMaxChars}`,
-        );
-      }
-    }
-  }
-  if (sectionName === "Content-UrgeTips" || sectionName === "Content-UrgePassedTips") {
-    const want = kTwoButtonTips[sectionName][edition];
-    const have = rows.filter((r) => typeof r.id === "number" && r.button2text !== undefined).length;
-    if (have !== want) problems.push(`${where}: ${have} tips with a second button, should be ${want}`);
-  }
+  if (authored) problems.push(...wordingProblems(sectionName, edition, rows, where, options));
   return problems;
 }

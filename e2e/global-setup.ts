@@ -15,6 +15,9 @@ declare module "vitest" {
     /** A development build with a double of its own, for the connector's fault suite. */
     faultAppUrl: string;
     faultServiceUrl: string;
+    /** The built files of each mode, for tests that serve a build of their own. */
+    appDirMode5: string;
+    appDirMode1: string;
   }
 }
 
@@ -53,6 +56,8 @@ export default async function setup(project: TestProject): Promise<() => Promise
   project.provide("serviceUrl", double.url);
   project.provide("faultAppUrl", appFaults.url);
   project.provide("faultServiceUrl", faultDouble.url);
+  project.provide("appDirMode5", out5);
+  project.provide("appDirMode1", out1);
   return async () => {
     await app5.close();
     await app1.close();

@@ -13,7 +13,9 @@ afterAll(async () => {
 });
 
 it("with the network gone after start-up, a content link and the wipe still work, fetching no code", async () => {
-  const { page, logs, errors } = await openApp(browser, inject("appUrlMode1"));
+  // Without the offline copy (the first run, before it is stored): the modules already loaded must
+  // carry the app, and the reload must reach the server and fail.
+  const { page, logs, errors } = await openApp(browser, inject("appUrlMode1"), { serviceWorkers: "block" });
   await expect.poll(() => logs.some((l) => l.includes("start-up done")), { timeout: 15000 }).toBe(true);
   const token = await page.evaluate((k) => localStorage.getItem(k), kToken);
 

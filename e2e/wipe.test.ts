@@ -50,9 +50,7 @@ async function openWithService(url: string) {
   });
   const page = await context.newPage();
   const errors: string[] = [];
-  const logs: string[] = [];
   page.on("pageerror", (e) => errors.push(String(e)));
-  page.on("console", (m) => logs.push(m.text()));
   await page.route("**/assignuserid.php?**", (route) =>
     route.fulfill({
       status: 200,
@@ -63,7 +61,7 @@ async function openWithService(url: string) {
   );
   await page.goto(url);
   await page.waitForFunction(() => localStorage.getItem("initAppSettings") === "1");
-  return { page, errors, logs };
+  return { page, errors };
 }
 
 let browser: Browser;
@@ -96,7 +94,7 @@ describe("storage start-up in Chromium", () => {
 
 describe("the wipe in Chromium", () => {
   it("returns the app to a first run: new token and pass phrase, no user data, restarted at its first page", async () => {
-    const { page, errors, logs } = await openWithService(inject("appUrlMode1"));
+    const { page, errors } = await openWithService(inject("appUrlMode1"));
     await page.waitForFunction((k) => localStorage.getItem(k)?.startsWith('{"eprot":2,'), kUserID, {
       timeout: 15000,
     });
@@ -118,13 +116,13 @@ describe("the wipe in Chromium", () => {
     await page.evaluate(() => {
       location.hash = "#DevWipe";
     });
-    const startsBefore = logs.filter((l) => l.includes("start-up done")).length;
     await reloaded;
-    await page.waitForFunction(() => localStorage.getItem("initAppSettings") === "1");
-    // The wiped page marked the store as set up already: wait for the new document's own start.
-    await expect
-      .poll(() => logs.filter((l) => l.includes("start-up done")).length, { timeout: 20000 })
-      .toBeGreaterThan(startsBefore);
+    // The wipe itself writes the first-run settings; the first-launch date comes with the next start's
+    // stores, which load only after the pass phrase has been read.
+    await page.waitForFunction(
+      (k) => localStorage.getItem("initAppSettings") === "1" && localStorage.getItem(k),
+      kFirstLaunch,
+    );
 
     const starts = JSON.parse((await page.evaluate(() => sessionStorage.getItem("__starts"))) ?? "[]");
     expect(starts.at(-1)).toBe("#launchlanding");

@@ -1,5 +1,5 @@
 #!/bin/sh
-# Makes the stand-in pictures of assets_img/branding/ (see its MANIFEST.md): plain shapes in the
+# Makes the stand-in pictures of assets_img/branding/ and assets_img/appicon/ (see their MANIFEST.md): plain shapes in the
 # right sizes, drawn by Python's standard library alone, so that any Debian machine can remake them.
 set -eu
 cd "$(dirname "$0")/.."
@@ -33,5 +33,19 @@ def logo(inner):
 png("assets_img/branding/Kelmark_text.png", 575, 200, logo((255, 255, 255, 160)))
 png("assets_img/branding/Halvet_white_2tone_575.png", 575, 200, logo((200, 230, 240, 255)))
 png("assets_img/branding/Tessary-LOGO-white_575.png", 575, 200, logo((255, 255, 255, 90)))
+
+LAUNCH = (48, 183, 216, 255)
+
+def app_icon(size):
+    """A white ring on the launch colour, kept inside the middle 60% so a launcher may cut any shape."""
+    c = (size - 1) / 2
+    outer, inner = size * 0.30, size * 0.20
+    def pixel(x, y):
+        d = ((x - c) ** 2 + (y - c) ** 2) ** 0.5
+        return WHITE if inner <= d <= outer else LAUNCH
+    return pixel
+
+for size in (192, 512):
+    png(f"assets_img/appicon/icon-{size}.png", size, size, app_icon(size))
 PY
 echo "stand-in pictures written to assets_img/"

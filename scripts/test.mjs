@@ -15,6 +15,8 @@ rmSync("test-results", { recursive: true, force: true });
 mkdirSync("test-results", { recursive: true });
 
 let ok = step("typecheck", bin("tsc"), ["--noEmit"]);
+// The service worker has a worker's globals, not a page's: it is checked on its own.
+ok = step("typecheck (service worker)", bin("tsc"), ["--noEmit", "-p", "src/platform/installedApp"]) && ok;
 ok = step("lint", bin("biome"), ["check", "."]) && ok;
 // The layers: no upward import, no circle, no code module imported on demand (.dependency-cruiser.cjs).
 ok = step("layers", bin("depcruise"), ["src", "--config", ".dependency-cruiser.cjs"]) && ok;

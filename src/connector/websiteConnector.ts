@@ -696,6 +696,20 @@ export class WebsiteConnector {
       `wc.uGC - content check of group ${groupID} not made (${immediate ? "now" : "when due"}, ${note})`,
     );
   }
+
+  /** A usage event with "fSeconds", the seconds since the start (two decimals); the tag alone without one. */
+  logTimedNonHabitEventWithWebsite(
+    sEventTag: string,
+    dStart?: Date | number | null,
+    aKeyValues: unknown[] = [],
+  ): void {
+    if (dStart === undefined || dStart === null) {
+      console.error(`wc.lTNHEWW - no start time for ${sEventTag}`);
+    } else {
+      aKeyValues.push("fSeconds", ((Date.now() - Number(dStart)) / 1000).toFixed(2));
+    }
+    this.logNonHabitEventWithWebsite(sEventTag, aKeyValues);
+  }
 }
 
 /** An address as a log may show it: withheld for account requests, secrets cut to four characters. */

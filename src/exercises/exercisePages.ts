@@ -24,6 +24,4 @@ export function modifyExercisePageForRequirementObject(reqs: PageRequirements): 
   console.log(`eH.mEPFRO - exercise ${reqs.iR} page not prepared yet`);
 }
 
-export function startInteractionSession(iR: number): void {
-  console.log(`eH.sIS - interaction session of exercise ${iR} not started yet`);
-}
+export { startInteractionSession } from "./session";

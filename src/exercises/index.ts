@@ -1,11 +1,47 @@
 // Exercise programme.
 export { stopAudio } from "./audio";
 export {
+  type CertificateFacts,
+  calcExerciseInteractionMetrics,
+  cofcStatusFor,
+  completeCofCStatus,
+  updateCofCStatus,
+} from "./certificate";
+export {
+  closeSessionInteractionRecord,
+  creditForVisit,
+  exerciseBackupFor,
+  kaFirstCompletionBadges,
+  timestampInteractionHistoryProperty,
+} from "./completion";
+export {
   getPageRequirementsForID,
   modifyExercisePageForRequirementObject,
   type PageRequirements,
   startInteractionSession,
 } from "./exercisePages";
+export {
+  type ExerciseNumber,
+  exerciseNumber,
+  historyOf,
+  historyTable,
+  InteractionHistoryForRequirement,
+  nextdayOpeningTime,
+  PreconditionsForRequirement,
+  type StampTime,
+  type StoredHistory,
+  type StoredPrecondition,
+} from "./history";
+export {
+  builtInRulesFor,
+  createRequirementsHistoryArray,
+  ensureInteractionHistoryIsLoaded,
+  historiesFromStoredText,
+  ksExercisesSection,
+  ksUnreadableInteractionHistoryKey,
+  pushHardcodedPreconditionsForRequirement,
+  pushNextdayPreconditionTo,
+} from "./historyTable";
 export { exerciseHooks } from "./hooks";
 export { bindExercisePages, kasExercisePageIDs, kasExerciseVideoEvents, telAddressFor } from "./pageBinding";
 export {
@@ -21,4 +57,6 @@ export {
   wrapupMediaExercise,
 } from "./pageHandlers";
 export { handleNewlyAccessibleExercise, initPPScroller, rebuildExerciseScrollerHTML } from "./scroller";
+export { currentVisit, RequirementInteractionSession } from "./session";
 export { setTranscriptHeight } from "./transcript";
+export { kasTranscriptAreaIDs, OnScrollTranscript } from "./transcriptScroll";

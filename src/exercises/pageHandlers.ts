@@ -24,14 +24,7 @@ export function exerciseVideoOnEnded(event?: Event): void {
   trace("exerciseVideoOnEnded", event);
 }
 
-/** Appends now to a list field of the session record; without a session only a console error. */
-export function timestampInteractionSessionProperty(session: unknown, property: string): void {
-  if (!session) {
-    console.error(`ex.tISP - no interaction session to stamp ${property}`);
-    return;
-  }
-  console.log(`ex.tISP - ${property}`);
-}
+export { timestampInteractionSessionProperty } from "./session";
 
 export function coachingOnPageinit(event?: Event): void {
   trace("coachingOnPageinit", event);

@@ -18,3 +18,13 @@ export {
   setOptionsForApplicationName,
   updateTutorialState,
 } from "./startupHooks";
+
+/** Ring placement and count size come with the home screen; until then a badge's close only traces. */
+export function layoutUrgeCounter(): void {
+  console.log("eH.lUC - no urge counter to lay out yet");
+}
+
+/** The home tutorial's display comes with the home screen. */
+export function adjustTutorialDisplay(): void {
+  console.log("eH.aTD - no home tutorial to adjust yet");
+}

@@ -19,6 +19,8 @@ export {
   type StatusBarService,
   type TextZoomService,
 } from "./bridge";
+// Time and one-shot timers: the page's clock, and one that moves only when a test says so.
+export { type Clock, type ClockTimer, createFakeClock, type FakeClock, systemClock } from "./clock";
 export type { AppControl, DeviceInfo, UserAgentInfo } from "./device";
 // Upward calls, declared by the caller and wired by the app.
 export { defineHooks, type HookSet, unwiredHooks, unwireHooks, wireHooks } from "./hooks";
@@ -54,6 +56,15 @@ export {
   ksInAppBrowserTarget,
   ksSystemBrowserTarget,
 } from "./inAppBrowser";
+// The app installed on the phone: the offline copy of the built app.
+export {
+  createBrowserInstalledApp,
+  createFakeInstalledApp,
+  type FakeInstalledApp,
+  type InstalledAppService,
+  ksOfflineCopyOffSwitch,
+  type OfflineCopyOutcome,
+} from "./installedApp";
 // The back and menu keys of a phone, pressed here by tests.
 export { createBrowserHardwareKeys, type HardwareKey, type HardwareKeys, kHardwareKeyEvent } from "./keys";
 export {
@@ -89,6 +100,25 @@ export {
   raiseResume,
   translateVisibilityToLifecycle,
 } from "./lifecycle";
+// Local notifications: our scheduler kept in the store, with the system's notifications where allowed.
+export {
+  createBrowserLocalNotifications,
+  createBrowserNotificationDisplay,
+  createFakeLocalNotifications,
+  createLocalNotificationScheduler,
+  type FakeLocalNotifications,
+  kiMaxTimerDelayMs,
+  ksLocalNotificationsAskedKey,
+  ksLocalNotificationsStoreKey,
+  type LocalNotification,
+  type LocalNotificationEventName,
+  type LocalNotificationListener,
+  type LocalNotificationScheduler,
+  type LocalNotificationService,
+  type NotificationApi,
+  type NotificationDisplay,
+  type ShownNotification,
+} from "./localNotifications";
 // Native dialogs (none in a browser) and the opener of outside addresses.
 export {
   browserNativeDialog,

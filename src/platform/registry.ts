@@ -10,11 +10,13 @@ import {
 } from "./device";
 import { createBrowserHttp, type Http } from "./http";
 import { createBrowserInAppBrowser, type InAppBrowser } from "./inAppBrowser";
+import { createBrowserInstalledApp, type InstalledAppService } from "./installedApp";
 import { createBrowserHardwareKeys, type HardwareKeys } from "./keys";
 import { createBrowserKeyValueStore, type KeyValueStore } from "./keyValueStore";
 import { createBrowserPreferredLanguage, type PreferredLanguageService } from "./language";
 import { createBrowserLaunchAddress, type LaunchAddressService } from "./launchAddress";
 import { createBrowserLifecycle, type LifecycleService } from "./lifecycle";
+import { createBrowserLocalNotifications, type LocalNotificationService } from "./localNotifications";
 import { browserNativeDialog, type NativeDialogService } from "./nativeDialog";
 import { createBrowserNetworkInfo, type NetworkInfo } from "./network";
 import { createBrowserProtectedKeyStore, type ProtectedKeyStore } from "./protectedKeyStore";
@@ -52,6 +54,10 @@ export interface Platform {
   webView: () => WebViewInfo | null;
   /** The device's preferred-language query; null where there is none. */
   language: PreferredLanguageService | null;
+  /** Local notifications: our own scheduler in a browser; null where there is none. */
+  localNotifications: LocalNotificationService | null;
+  /** The app kept on the device, so that it starts without the network. */
+  installedApp: InstalledAppService;
 }
 
 function browserPlatform(): Platform {
@@ -73,6 +79,9 @@ function browserPlatform(): Platform {
     bridge: null,
     webView: browserWebViewInfo,
     language: createBrowserPreferredLanguage(),
+    // read through the registry, so that a test's store is the one it keeps its records in
+    localNotifications: createBrowserLocalNotifications(() => platform.keyValueStore),
+    installedApp: createBrowserInstalledApp(),
   };
 }
 

@@ -22,6 +22,7 @@ export function composeSupportersEmailBody(): string {
   return "";
 }
 export { goHelp, Help, ksHelpSection } from "./help";
+export { initSettingsLowPriority, kiSettingsLowPriorityDelayMSec } from "./lowPriority";
 export {
   aboutOnPagebeforeshow,
   bindSettingsPages,

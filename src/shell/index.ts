@@ -257,5 +257,6 @@ export {
 } from "./startup/launchLanding";
 export { attemptLoginViaURL, loginUsingAuthURL } from "./startup/launchLogin";
 export { ListenerRegistry, RemovableEventHandler, rebindListener } from "./startup/listenerRegistry";
+export { keepAppForOffline } from "./startup/offlineCopy";
 export { getPlatformDetails, lastFourOnly, logPlatformDetails } from "./startup/platformDetails";
 export { resetShellState, type ShellState, shellState } from "./state";

@@ -36,6 +36,8 @@ function freshShellState() {
     /** The camera service's picture-source and result-kind sets, taken at device ready on a device. */
     pictureSource: undefined as Readonly<Record<string, number>> | undefined,
     destinationType: undefined as Readonly<Record<string, number>> | undefined,
+    /** The control of the label whose click the router just passed on: the browser clicks it next. */
+    labelForwardedTo: null as Element | null,
     /** Registry ids of the back and menu key listeners, so that a second device ready replaces them. */
     giBackKeyListener: null as number | null,
     giMenuKeyListener: null as number | null,
