@@ -150,8 +150,57 @@ export class WebsiteConnector {
     return "";
   }
 
+  /**
+   * The text of the elements of the group's stored information record that match the selector, a
+   * path of element names joined by blanks ("Organization descTitle1"), names matched with their
+   * case; the empty text when no record is stored, it is no XML, or nothing matches.
+   */
+  getGroupInfo(groupID: string | number, sSelector: string): string {
+    if (gbDisableWebCon) return "";
+    const record = getLS(`group.${groupID}.info`);
+    if (record === "") return "";
+    const doc = new DOMParser().parseFromString(record, "application/xml");
+    if (doc.getElementsByTagName("parsererror").length > 0 || !doc.documentElement) return "";
+    const names = sSelector.split(/\s+/).filter((n) => n !== "");
+    if (names.length === 0) return "";
+    let found: Element[] = [doc.documentElement];
+    for (const name of names) {
+      const next = new Set<Element>();
+      // compared here: not every parser matches tag names of an XML document with their case
+      for (const el of found) {
+        for (const d of Array.from(el.getElementsByTagName("*"))) if (d.nodeName === name) next.add(d);
+      }
+      found = [...next];
+    }
+    return found.map((el) => el.textContent ?? "").join("");
+  }
+
+  /** The title of the organisation's first description section. */
+  getGroupInfoDescTitle1(groupID: string | number): string {
+    return this.getGroupInfo(groupID, "Organization descTitle1");
+  }
+
+  /** The text of the organisation's first description section. */
+  getGroupInfoLongDesc1(groupID: string | number): string {
+    return this.getGroupInfo(groupID, "Organization longDesc1");
+  }
+
   /** Usage events are not queued yet: the event is only noted in the log. */
   logNonHabitEventWithWebsite(sEventTag: string, aKeyValues?: readonly unknown[]): void {
     console.log(`wc.lNHEWW - usage event not queued yet: ${sEventTag} (${aKeyValues?.length ?? 0} values)`);
+  }
+
+  /** A usage event with "fSeconds", the seconds since the start (two decimals); the tag alone without one. */
+  logTimedNonHabitEventWithWebsite(
+    sEventTag: string,
+    dStart?: Date | number | null,
+    aKeyValues: unknown[] = [],
+  ): void {
+    if (dStart === undefined || dStart === null) {
+      console.error(`wc.lTNHEWW - no start time for ${sEventTag}`);
+    } else {
+      aKeyValues.push("fSeconds", ((Date.now() - Number(dStart)) / 1000).toFixed(2));
+    }
+    this.logNonHabitEventWithWebsite(sEventTag, aKeyValues);
   }
 }
