@@ -11,13 +11,7 @@ describe("the mail address of a message", () => {
       "Line 1\nLine 2",
       "mailto:a@b.org,c@d.org?subject=Hi%20%26%20bye&body=Line%201%0D%0ALine%202",
     ],
-    [
-      "no recipient",
-      [],
-      "S",
-      "a\r\nb\rc",
-      "mailto:?subject=S&body=a%0D%0Ab%0D%0Ac",
-    ],
+    ["no recipient", [], "S", "a\r\nb\rc", "mailto:?subject=S&body=a%0D%0Ab%0D%0Ac"],
     [
       "signs that would add a header or a recipient stay encoded",
       ["x@y.org?bcc=e@vil.org"],
@@ -36,7 +30,9 @@ describe("the browser's composer", () => {
     const log = vi.spyOn(console, "log").mockImplementation(() => {});
     const composer = createBrowserEmailComposer(() => opener);
     expect(composer.isAvailable()).toBe(true);
-    expect(composer.open({ to: ["a@b.org"], subject: "S", body: "B", attachments: ["file://x.png"] })).toBe(true);
+    expect(composer.open({ to: ["a@b.org"], subject: "S", body: "B", attachments: ["file://x.png"] })).toBe(
+      true,
+    );
     expect(opener.opened).toEqual(["mailto:a@b.org?subject=S&body=B"]);
     expect(log.mock.calls.flat().join(" ")).toContain("1 left out");
     log.mockRestore();

@@ -50,7 +50,12 @@ describe("an e-mail to recipients", () => {
   });
 
   it.each([
-    ["on Windows Phone", () => void (configState.gsRunningOnPlatform = kPlatformWindowsPhone)],
+    [
+      "on Windows Phone",
+      () => {
+        configState.gsRunningOnPlatform = kPlatformWindowsPhone;
+      },
+    ],
     [
       "when the composer is not available",
       () => setPlatform({ emailComposer: createFakeEmailComposer(false) }),
