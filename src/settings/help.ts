@@ -9,9 +9,10 @@ import {
   kReleaseMode,
 } from "../config";
 import { type AnyContentRow, ContentManager, type ContentRow, contentNumber } from "../content";
+import { sanitizeHtml } from "../platform";
 import { textOfAllLocalNotifications } from "../reminders";
 import { getPlatformDetails, translate } from "../shell";
-import { getLS, sessvars_iGetCurrentHabitID } from "../storage";
+import { getLS, htmlifyText, sessvars_iGetCurrentHabitID } from "../storage";
 import { sendPlainTextAddressedEmail } from "./email";
 
 export const ksHelpSection = "Content-Help";
@@ -20,6 +21,15 @@ export const ksHelpSectionColumn = "helpsectionid1menuHelp";
 export const ksHelpSectionIDKey = `${klssAppSettingsPrefix}.helpSectionID`;
 export const ksReportIssues = "Report Issues";
 export const ksTestSubjectPrefix = "TEST: ";
+export const ksHelpListID = "HelpList";
+export const ksReportIssuesItemID = "sendissue";
+export const ksClassHelpTopic = "help_topic";
+
+/** Markup of the packaged content, with any link inside taken out (the element is a link itself). */
+function setLabelMarkup(el: HTMLElement, html: unknown): void {
+  el.innerHTML = sanitizeHtml(String(html ?? ""));
+  for (const a of Array.from(el.querySelectorAll("a"))) a.replaceWith(...Array.from(a.childNodes));
+}
 
 /** The help section to list: the stored one, Summary when none or 0 is stored. */
 export function storedHelpSection(): number {
@@ -65,6 +75,33 @@ export class Help {
   topicsForSection(iSection: number): ContentRow[] {
     this.aTopics = orderHelpTopics(this.oContentManager.contentForSectionID(iSection, ksHelpSectionColumn));
     return this.aTopics;
+  }
+
+  /**
+   * Appends the section's topics that have a text to the help list, each labelled with its title and
+   * carrying its place in the topic list, then the support request entry.
+   */
+  populateHelpList(iSection: number): void {
+    const list = document.getElementById(ksHelpListID);
+    if (!list) return;
+    this.topicsForSection(iSection).forEach((row, i) => {
+      if (!hasHelpText(row)) return;
+      const a = document.createElement("a");
+      a.href = "#helpdetails";
+      a.className = ksClassHelpTopic;
+      a.dataset.topic = String(i);
+      setLabelMarkup(a, htmlifyText(String(row.helptitle ?? "")));
+      const li = document.createElement("li");
+      li.append(a);
+      list.append(li);
+    });
+    const report = document.createElement("a");
+    report.id = ksReportIssuesItemID;
+    report.href = "#";
+    report.textContent = translate(ksReportIssues);
+    const li = document.createElement("li");
+    li.append(report);
+    list.append(li);
   }
 
   /** The topic tapped last, if it is still in the list. */

@@ -36,7 +36,6 @@ export {
   aboutOnPagebeforeshow,
   bindSettingsPages,
   oPH_PS,
-  populateHelpList,
   privacyPolicyDoneOnPress,
   privacyPolicyOnPagecreate,
   privacyPolicyOnPageshow,

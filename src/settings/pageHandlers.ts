@@ -16,15 +16,19 @@ import { BVLogEvent, bvChangePageTo, rebindHandler, shellState, translate } from
 import { htmlifyText, htmlifyTextAlt, setLS } from "../storage";
 import { aboutTabsOnEvent, ksAboutTabBarID, layoutAboutPage } from "./about";
 import { sendPlainTextUnaddressedEmail } from "./email";
-import { goHelp, hasHelpText, ksHelpSectionIDKey, ksReportIssues, storedHelpSection } from "./help";
+import {
+  goHelp,
+  ksClassHelpTopic,
+  ksHelpListID,
+  ksHelpSectionIDKey,
+  ksReportIssuesItemID,
+  storedHelpSection,
+} from "./help";
 import { settingsState } from "./state";
 
 export const ksReminderSettingsItemID = "set_rmdr";
 export const ksReminderSettingsModeKey = "tmpReminderSettings";
 export const ksReminderSettingsAppMode = "APP";
-export const ksHelpListID = "HelpList";
-export const ksReportIssuesItemID = "sendissue";
-export const ksClassHelpTopic = "help_topic";
 export const ksTellAFriendButtonID = "tell_a_friend_btn";
 export const kiTellAFriendContentID = 612;
 export const ksHelpDetailsTitleID = "helpdetails_title";
@@ -43,12 +47,6 @@ function stepBack(): void {
   else bvChangePageTo("#home");
 }
 
-/** Markup of the packaged content, with any link inside taken out (the element is a link itself). */
-function setLabelMarkup(el: HTMLElement, html: unknown): void {
-  el.innerHTML = sanitizeHtml(String(html ?? ""));
-  for (const a of Array.from(el.querySelectorAll("a"))) a.replaceWith(...Array.from(a.childNodes));
-}
-
 // ---- settings --------------------------------------------------------------------------------------
 
 function settingsOnPagecreate(event: Event): void {
@@ -65,36 +63,12 @@ function reminderSettingsOnClick(event: Event): void {
 
 // ---- the help list -----------------------------------------------------------------------------------
 
-/** Appends the section's topics to the help list, then the support request entry. */
-export function populateHelpList(iSection: number): void {
-  const list = byId(ksHelpListID);
-  if (!list) return;
-  goHelp.topicsForSection(iSection).forEach((row, i) => {
-    if (!hasHelpText(row)) return;
-    const a = document.createElement("a");
-    a.href = "#helpdetails";
-    a.className = ksClassHelpTopic;
-    a.dataset.topic = String(i);
-    setLabelMarkup(a, htmlifyText(String(row.helptitle ?? "")));
-    const li = document.createElement("li");
-    li.append(a);
-    list.append(li);
-  });
-  const report = document.createElement("a");
-  report.id = ksReportIssuesItemID;
-  report.href = "#";
-  report.textContent = translate(ksReportIssues);
-  const li = document.createElement("li");
-  li.append(report);
-  list.append(li);
-}
-
 /** The help page's show: the list of the stored section, built afresh. */
 export function oPH_PS(event?: Event): void {
   BVLogEvent("se.oPH_PS", event);
   const list = byId(ksHelpListID);
   if (list) list.replaceChildren();
-  populateHelpList(storedHelpSection());
+  goHelp.populateHelpList(storedHelpSection());
 }
 
 /**
