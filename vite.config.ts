@@ -2,6 +2,7 @@ import { cpSync, existsSync, readdirSync, readFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { kBuiltMediaFolders } from "./scripts/media-folders.mjs";
 
 const PAGES_DIR = join(import.meta.dirname, "src/pages");
 const PAGES_MARK = "<!-- pages -->";
@@ -30,9 +31,6 @@ function pagesPlugin(): Plugin {
   };
 }
 
-/** The media folders the app names by relative path, copied beside the built document. */
-const MEDIA_DIRS = ["assets_img", "assets_av", "snd"];
-
 function mediaPlugin(): Plugin {
   let outDir = "dist";
   return {
@@ -42,7 +40,7 @@ function mediaPlugin(): Plugin {
       outDir = resolve(config.root, config.build.outDir);
     },
     writeBundle() {
-      for (const dir of MEDIA_DIRS) {
+      for (const dir of kBuiltMediaFolders) {
         const from = join(import.meta.dirname, dir);
         // The manifests describe the stand-ins for us; the app never reads them.
         if (existsSync(from)) {

@@ -20,6 +20,7 @@ export default defineConfig({
           name: "unit",
           include: unitInclude,
           environment: "happy-dom",
+          setupFiles: ["scripts/unit-test-setup.ts"],
           // a time-out only catches a hang: a loaded machine (the browser tests run alongside) is slow
           testTimeout: 15_000,
           env: { TZ: "America/Los_Angeles" },
@@ -31,6 +32,7 @@ export default defineConfig({
           name: "unit-nz",
           include: unitInclude,
           environment: "happy-dom",
+          setupFiles: ["scripts/unit-test-setup.ts"],
           testTimeout: 15_000,
           env: { TZ: "Pacific/Auckland" },
         },

@@ -22,7 +22,10 @@ it("with the network gone after start-up, a content link and the wipe still work
   const requested: string[] = [];
   const failed: string[] = [];
   page.on("request", (r) => requested.push(r.url()));
-  page.on("requestfailed", (r) => failed.push(r.url()));
+  // the reload the wipe asks for (the browser fetches the tab's icon whenever it likes)
+  page.on("requestfailed", (r) => {
+    if (r.isNavigationRequest()) failed.push(r.url());
+  });
   await page.context().setOffline(true);
 
   // A content link: offline, it names the network instead of opening.

@@ -18,6 +18,8 @@ import {
   bindCoachingPages,
   cancelPendingRescheduleLocalReminders,
   getLocalMessageObjectFor,
+  getTestScaledDate,
+  gfTestDayRatio,
   handleSmokeFreeReminder,
   hideSlideInMessage,
   initPullMsg,
@@ -90,6 +92,7 @@ import {
   oReminderManager,
   ReminderManager,
   ReminderPlugin,
+  reminderManagerCallback,
   reminderPgReady,
   remindersHooks,
 } from "./reminders";
@@ -97,6 +100,8 @@ import {
   bindSettingsPages,
   composeSupportersEmailBody,
   goHelp,
+  initSettingsLowPriority,
+  kiSettingsLowPriorityDelayMSec,
   sendPlainTextAddressedEmail,
   sendPlainTextUnaddressedEmail,
 } from "./settings";
@@ -285,12 +290,22 @@ export function wireApp(): void {
     setLayoutIsNecessary: (on) => {
       configState.gbLayoutIsNecessary = on;
     },
+    updateTutorialState: (how) => void updateTutorialState(how),
+    sendPlainTextAddressedEmail,
   });
 
   wireHooks(remindersHooks, {
     isLocalNotificationPluginValid,
     LocalMessage: (row) => LocalMessage(row as Parameters<typeof LocalMessage>[0]),
-    reminderManagerCallback: () => oReminderManager.sendQueuedReminders(),
+    reminderManagerCallback,
+    gfTestDayRatio,
+    getTestScaledDate: (date) => getTestScaledDate(date as Parameters<typeof getTestScaledDate>[0]),
+    resetChunkifier,
+    requestRescheduleLocalReminders,
+    readQuitPlanValue: (elementID) => {
+      if (!quitPlanState.myFormManager) initializeQuitPlanStorage();
+      return quitPlanState.myFormManager?.readValue(elementID);
+    },
   });
 
   wireHooks(badgesHooks, {
@@ -307,6 +322,8 @@ export function wireApp(): void {
 export function launchApp(): void {
   wireApp();
   initEventModule();
+  // the settings' low-priority start, a second after the app has loaded
+  setTimeout(initSettingsLowPriority, kiSettingsLowPriorityDelayMSec);
   startApp();
   keepAppForOffline();
 }

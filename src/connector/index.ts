@@ -2,7 +2,7 @@
 // token and the user id from them and asks for a user id when none is valid.
 import { WebsiteConnector } from "./websiteConnector";
 
-export { setOptionsForGroupID } from "./groupOptions";
+export { configureAnytimeCoachingUXOptions, setOptionsForGroupID } from "./groupOptions";
 export { kQUEUE_MAX_MESSAGES_COUNT } from "./queueLimits";
 export {
   kiUserIDRecheckMSec,

@@ -1,5 +1,5 @@
 // What the exercise programme needs of the coaching messages, which themselves read the programme,
-// of the home screen and of the account's backup.
+// of the home screen, of the account's backup and of the settings' e-mail layer.
 import { defineHooks } from "../platform";
 
 export const exerciseHooks = defineHooks("exercises", {
@@ -18,4 +18,8 @@ export const exerciseHooks = defineHooks("exercises", {
   setUrgePassMode: (_on: boolean): void => {},
   /** Asks home to lay itself out again when next shown. */
   setLayoutIsNecessary: (_on: boolean): void => {},
+  /** Home recomputes its tutorial state ("forceRefresh"). */
+  updateTutorialState: (_how?: string): void => {},
+  /** The settings' e-mail layer: a plain-text e-mail to the recipients, for the user to send. */
+  sendPlainTextAddressedEmail: (_to: readonly string[], _subject: string, _body: string): void => {},
 });

@@ -1,5 +1,25 @@
 // Exercise programme.
-export { stopAudio } from "./audio";
+export {
+  audioControlOnClick,
+  buttonShowsPause,
+  buttonShowsPlay,
+  buttonShowsPlayFromBeginning,
+  ksExercisePathnameKey,
+  onAllowScreenLockError,
+  onAllowScreenLockSuccess,
+  onError,
+  onPreventScreenLockError,
+  onPreventScreenLockSuccess,
+  pauseAudio,
+  playAudio,
+  playbackStatus,
+  playIt,
+  resumeAudio,
+  stopAudio,
+  tryAllowScreenLock,
+  tryPreventScreenLock,
+} from "./audio";
+export { badgeDueFor, checkLastPageForBadges, type DueBadge } from "./badgeCheck";
 export {
   type CertificateFacts,
   calcExerciseInteractionMetrics,
@@ -7,6 +27,16 @@ export {
   completeCofCStatus,
   updateCofCStatus,
 } from "./certificate";
+export {
+  coachingExerciseOnClick,
+  coachingOnPagebeforehide,
+  coachingOnPagebeforeshow,
+  coachingOnPageinit,
+  coachingViaEmailOnClick,
+  coachingViaPhoneOnClick,
+  setClassesOfCoachingPageExercises,
+  telAddressFor,
+} from "./coachingPage";
 export {
   closeSessionInteractionRecord,
   creditForVisit,
@@ -16,9 +46,14 @@ export {
 } from "./completion";
 export {
   getPageRequirementsForID,
+  launchExerciseView,
   modifyExercisePageForRequirementObject,
-  type PageRequirements,
+  PageRequirements,
+  type RequirementRecord,
+  setExerciseCloseButtonsTo,
   startInteractionSession,
+  viewerPageForAssetType,
+  viewerSizesFor,
 } from "./exercisePages";
 export {
   type ExerciseNumber,
@@ -43,12 +78,8 @@ export {
   pushNextdayPreconditionTo,
 } from "./historyTable";
 export { exerciseHooks } from "./hooks";
-export { bindExercisePages, kasExercisePageIDs, kasExerciseVideoEvents, telAddressFor } from "./pageBinding";
+export { bindExercisePages, kasExercisePageIDs, kasExerciseVideoEvents } from "./pageBinding";
 export {
-  coachingExerciseOnClick,
-  coachingOnPagebeforeshow,
-  coachingOnPageinit,
-  coachingViaEmailOnClick,
   exercisePageOnPageshow,
   exerciseVideoOnEnded,
   exerciseVideoOnLoadeddata,
@@ -56,7 +87,15 @@ export {
   timestampInteractionSessionProperty,
   wrapupMediaExercise,
 } from "./pageHandlers";
-export { handleNewlyAccessibleExercise, initPPScroller, rebuildExerciseScrollerHTML } from "./scroller";
+export {
+  handleNewlyAccessibleExercise,
+  initPPScroller,
+  isScrollerReady,
+  rebuildExerciseScrollerHTML,
+  updateScrollerLayout,
+} from "./scroller";
 export { currentVisit, RequirementInteractionSession } from "./session";
+export { playApplauseSound, playTadaSound, playTapSound } from "./soundEffects";
+export { exerciseState, resetExerciseState } from "./state";
 export { setTranscriptHeight } from "./transcript";
 export { kasTranscriptAreaIDs, OnScrollTranscript } from "./transcriptScroll";

@@ -73,6 +73,13 @@ export {
   ksOfflineCopyOffSwitch,
   type OfflineCopyOutcome,
 } from "./installedApp";
+// Keeping the screen awake while exercise audio plays.
+export {
+  createBrowserKeepAwake,
+  createFakeKeepAwake,
+  type FakeKeepAwake,
+  type KeepAwakeService,
+} from "./keepAwake";
 // The back and menu keys of a phone, pressed here by tests.
 export { createBrowserHardwareKeys, type HardwareKey, type HardwareKeys, kHardwareKeyEvent } from "./keys";
 export {
@@ -127,6 +134,20 @@ export {
   type NotificationDisplay,
   type ShownNotification,
 } from "./localNotifications";
+// Audio files with status reports, and the short sound effects.
+export {
+  createBrowserMediaPlayback,
+  createFakeMediaPlayback,
+  type FakeMediaObject,
+  type FakeMediaPlayback,
+  kaMediaStatusNames,
+  kMediaStatus,
+  type MediaCallbacks,
+  type MediaFailure,
+  type MediaObject,
+  type MediaPlayback,
+  type MediaPlayOptions,
+} from "./media";
 // Native dialogs (none in a browser) and the opener of outside addresses.
 export {
   browserNativeDialog,

@@ -12,12 +12,14 @@ import { createBrowserEmailComposer, type EmailComposer } from "./emailComposer"
 import { createBrowserHttp, type Http } from "./http";
 import { createBrowserInAppBrowser, type InAppBrowser } from "./inAppBrowser";
 import { createBrowserInstalledApp, type InstalledAppService } from "./installedApp";
+import { createBrowserKeepAwake, type KeepAwakeService } from "./keepAwake";
 import { createBrowserHardwareKeys, type HardwareKeys } from "./keys";
 import { createBrowserKeyValueStore, type KeyValueStore } from "./keyValueStore";
 import { createBrowserPreferredLanguage, type PreferredLanguageService } from "./language";
 import { createBrowserLaunchAddress, type LaunchAddressService } from "./launchAddress";
 import { createBrowserLifecycle, type LifecycleService } from "./lifecycle";
 import { createBrowserLocalNotifications, type LocalNotificationService } from "./localNotifications";
+import { createBrowserMediaPlayback, type MediaPlayback } from "./media";
 import { browserNativeDialog, type NativeDialogService } from "./nativeDialog";
 import { createBrowserNetworkInfo, type NetworkInfo } from "./network";
 import { createBrowserProtectedKeyStore, type ProtectedKeyStore } from "./protectedKeyStore";
@@ -61,6 +63,10 @@ export interface Platform {
   localNotifications: LocalNotificationService | null;
   /** The app kept on the device, so that it starts without the network. */
   installedApp: InstalledAppService;
+  /** Audio files played with status reports, and short sounds. */
+  media: MediaPlayback;
+  /** Keeping the screen awake; null where the browser cannot. */
+  keepAwake: KeepAwakeService | null;
 }
 
 function browserPlatform(): Platform {
@@ -87,6 +93,8 @@ function browserPlatform(): Platform {
     // read through the registry, so that a test's store is the one it keeps its records in
     localNotifications: createBrowserLocalNotifications(() => platform.keyValueStore),
     installedApp: createBrowserInstalledApp(),
+    media: createBrowserMediaPlayback(),
+    keepAwake: createBrowserKeepAwake(),
   };
 }
 

@@ -9,9 +9,35 @@ export {
   fCallbackOK,
   fChromeCallbackOK,
 } from "./completions";
+export {
+  kaFireDateTestCases,
+  ksDevWatchdogKey,
+  showDevReminderMetrics,
+} from "./devReminderTools";
+export { nextAvailableFireDateUsing } from "./fireDate";
 export { remindersHooks } from "./hooks";
+export { BVLocalNotification, ksLastQueuedReminderKey } from "./localNotificationRequest";
 export { execNative, ksDialogService, ksReminderService } from "./nativeReminderService";
 export { kiReportDelayMSec, reportLocalNotification } from "./notificationReport";
+export {
+  DIRECTION_BREAK,
+  DIRECTION_FORM,
+  DIRECTION_UNDEFINED,
+  kaPushNotificationKeys,
+  kGiftReminderKey,
+  kLocalNotificationDefaultSoundName,
+  kOverdueFinalKey,
+  kOverdueFirstKey,
+  kOverdueLastChanceKey,
+  kOverdueSecondKey,
+  kOverdueTomorrowKey,
+  kRemindersFastDebug,
+  kScheduledKey,
+  kScheduledSnoozedKey,
+  kToHour,
+  kToMin,
+  NotificationTypes,
+} from "./notificationTypes";
 export { bvRegisterForPushNotifications } from "./push";
 export {
   deletePastDue,
@@ -27,7 +53,15 @@ export {
   refreshPluginLocalNotifications,
   textOfAllLocalNotifications,
 } from "./reminderDump";
-export { oReminderManager, ReminderManager } from "./reminderManager";
+export {
+  ksDatePluginLastUsedKey,
+  ksLastManagedDateKey,
+  ksManagerCallbackText,
+  ksManagingQueueKey,
+  oReminderManager,
+  ReminderManager,
+  reminderManagerCallback,
+} from "./reminderManager";
 export {
   addLocalNotificationListener,
   areLocalNotificationsSupported,

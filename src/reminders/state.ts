@@ -11,6 +11,8 @@ export const remindersState = {
   kbReminderPluginDebug: false,
   /** The manager's log of the schedule commands it queued (developer screens). */
   gaDevScheduledRemindersLog: [] as string[],
+  /** Extra log lines of the reminder manager. */
+  bReminderDebug: false,
 };
 
 export function resetRemindersState(): void {
@@ -19,4 +21,5 @@ export function resetRemindersState(): void {
   remindersState.iProcessingChecks = 0;
   remindersState.kbReminderPluginDebug = false;
   remindersState.gaDevScheduledRemindersLog = [];
+  remindersState.bReminderDebug = false;
 }

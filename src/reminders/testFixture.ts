@@ -13,8 +13,9 @@ import {
   unwireHooks,
   wireHooks,
 } from "../platform";
-import { oQueuedReminders } from "../storage";
+import { coreData, oQueuedReminders } from "../storage";
 import { remindersHooks } from "./hooks";
+import { oReminderManager, reminderManagerCallback } from "./reminderManager";
 import { ReminderPlugin, reminderPgReady } from "./reminderPlugin";
 import { type ReminderMember, reminderKey } from "./reminderRecord";
 import { ksManagerCallbackKey } from "./reminderStore";
@@ -99,4 +100,28 @@ export function queuedCancels(): string[] {
     if (rec?.[5] === 0) out.push(String(rec[4][0]));
   }
   return out;
+}
+
+/**
+ * The layer's fixture with the reminder manager on top: the manager as at load (no state), its
+ * drain as the layer's wake-up, and the first-run reminder settings stored.
+ */
+export function startManagerFixture(
+  opts: { service?: boolean; stored?: Record<string, string> } = {},
+): ReminderFixture {
+  const fx = startReminderFixture(opts);
+  for (const key of Object.keys(oReminderManager))
+    delete (oReminderManager as unknown as Record<string, unknown>)[key];
+  wireHooks(remindersHooks, { reminderManagerCallback });
+  coreData.ensureInitialized();
+  return fx;
+}
+
+/** The waiting commands, oldest first: type and arguments. */
+export function queuedCommands(): { type: number; args: unknown[] }[] {
+  return Object.keys(oQueuedReminders.aReminders)
+    .map(Number)
+    .sort((a, b) => a - b)
+    .map((k) => oQueuedReminders.aReminders[String(k)])
+    .map((rec) => ({ type: rec?.[5] as number, args: rec?.[4] as unknown[] }));
 }

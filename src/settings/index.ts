@@ -1,7 +1,6 @@
 // Settings, help, information pages and e-mail: what other subsystems use of them. Loading this
-// module starts the reminder queue's drain a second later, and follows a page stored for the help
-// list to reach.
-import { followHelpSubPage, initSettingsLowPriority, kiSettingsLowPriorityDelayMSec } from "./lowPriority";
+// module follows a page stored for the help list to reach.
+import { followHelpSubPage } from "./lowPriority";
 
 export {
   aboutTopic,
@@ -43,5 +42,4 @@ export {
 } from "./pageHandlers";
 export { resetSettingsState, settingsState } from "./state";
 
-setTimeout(initSettingsLowPriority, kiSettingsLowPriorityDelayMSec);
 followHelpSubPage();

@@ -1,5 +1,6 @@
-// What the settings module starts on its own when it loads: the reminder manager's queue a second
-// later, and the way back into a page below the help list.
+// The settings' work that waits a second after load: the reminder manager is asked to drain its
+// command queue, so that what an earlier run queued goes out without waiting for the background start.
+// And, as the settings load, the way back into a page below the help list.
 import { oReminderManager } from "../reminders";
 import { bvChangePageTo, namesAppPage } from "../shell";
 import { getLS, setLS } from "../storage";
@@ -7,7 +8,6 @@ import { getLS, setLS } from "../storage";
 export const kiSettingsLowPriorityDelayMSec = 1000;
 export const ksMajorSubPageKey = "tmpMajorSubPage";
 
-/** Makes sure the reminder command queue is being drained. */
 export function initSettingsLowPriority(): void {
   oReminderManager.ensureQueuedRemindersAreManaged();
 }
