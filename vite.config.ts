@@ -3,6 +3,7 @@ import { join, resolve } from "node:path";
 import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { kBuiltMediaFolders } from "./scripts/media-folders.mjs";
+import { serviceAddressForBuild } from "./src/config/serviceAddress.ts";
 
 const PAGES_DIR = join(import.meta.dirname, "src/pages");
 const PAGES_MARK = "<!-- pages -->";
@@ -15,6 +16,11 @@ export function releaseModeFromEnv(env: NodeJS.ProcessEnv = process.env): number
     throw new Error(`BRENVO_RELEASE_MODE must be 1, 3, 5 or 7, not "${sMode}"`);
   }
   return iMode;
+}
+
+/** The service address of this build (BRENVO_SERVICE_ADDRESS), "" for the release mode's own. */
+export function serviceAddressFromEnv(env: NodeJS.ProcessEnv = process.env): string {
+  return serviceAddressForBuild(env.BRENVO_SERVICE_ADDRESS, releaseModeFromEnv(env));
 }
 
 /** Assembles the one main document from the page markup files, in file-name order. */
@@ -112,6 +118,7 @@ export default defineConfig({
   base: "./",
   define: {
     __BRENVO_RELEASE_MODE__: JSON.stringify(releaseModeFromEnv()),
+    __BRENVO_SERVICE_ADDRESS__: JSON.stringify(serviceAddressFromEnv()),
   },
   plugins: [pagesPlugin(), mediaPlugin(), installedAppPlugin()],
   build: {

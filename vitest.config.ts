@@ -11,6 +11,7 @@ const unitInclude = [
 export default defineConfig({
   define: {
     __BRENVO_RELEASE_MODE__: "5",
+    __BRENVO_SERVICE_ADDRESS__: '""',
   },
   test: {
     projects: [

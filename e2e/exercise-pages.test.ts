@@ -61,6 +61,20 @@ async function toCoaching(page: Page): Promise<void> {
     location.hash = "#coaching";
   });
   await onPage(page, "coaching");
+  await dismissSlideInBadge(page);
+}
+
+/** The coaching badge slides in at the page's first show; a tap on it takes it away, as a user would. */
+async function dismissSlideInBadge(page: Page): Promise<void> {
+  const overlay = page.locator("#slide_badge_fromtop_overlay");
+  try {
+    await overlay.waitFor({ state: "visible", timeout: 2000 });
+  } catch {
+    return;
+  }
+  await overlay.click();
+  await overlay.waitFor({ state: "hidden" });
+  await page.waitForTimeout(150);
 }
 
 /** Opens a group of the coaching page and taps one of its entries. */

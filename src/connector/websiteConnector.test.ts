@@ -85,7 +85,7 @@ describe("user id assignment", () => {
     setPlatform({ network: createFakeNetworkInfo(false) });
     const wc = new WebsiteConnector();
     wc.getNewUserIDFromWebsite();
-    expect([http.requests.length, wc.bFetchingUserID, wc.sLastError]).toEqual([
+    expect([http.requests.length, wc.bFetchingUserID, wc.sGWCError]).toEqual([
       0,
       false,
       " Network unavailable!",

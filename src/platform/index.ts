@@ -41,6 +41,7 @@ export {
   type FakeHttpAnswer,
   type FakeHttpRequest,
   type Http,
+  type HttpOptions,
   type HttpQuery,
   type HttpReply,
   httpOk,
