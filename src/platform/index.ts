@@ -22,6 +22,15 @@ export {
 // Time and one-shot timers: the page's clock, and one that moves only when a test says so.
 export { type Clock, type ClockTimer, createFakeClock, type FakeClock, systemClock } from "./clock";
 export type { AppControl, DeviceInfo, UserAgentInfo } from "./device";
+// The e-mail composer: a mail address opened outside the app.
+export {
+  createBrowserEmailComposer,
+  createFakeEmailComposer,
+  type EmailComposer,
+  type EmailMessage,
+  type FakeEmailComposer,
+  mailtoAddress,
+} from "./emailComposer";
 // Upward calls, declared by the caller and wired by the app.
 export { defineHooks, type HookSet, unwiredHooks, unwireHooks, wireHooks } from "./hooks";
 export {

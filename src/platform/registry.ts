@@ -8,6 +8,7 @@ import {
   type DeviceInfo,
   type UserAgentInfo,
 } from "./device";
+import { createBrowserEmailComposer, type EmailComposer } from "./emailComposer";
 import { createBrowserHttp, type Http } from "./http";
 import { createBrowserInAppBrowser, type InAppBrowser } from "./inAppBrowser";
 import { createBrowserInstalledApp, type InstalledAppService } from "./installedApp";
@@ -42,6 +43,8 @@ export interface Platform {
   nativeDialog: NativeDialogService | null;
   /** Opens web, mail and phone addresses outside the app. */
   addressOpener: AddressOpener;
+  /** Messages for the user to send from their own mail program. */
+  emailComposer: EmailComposer;
   /** Web addresses for the user to read, with the browser's events. */
   inAppBrowser: InAppBrowser;
   /** The back and menu keys; a browser has none, so only tests press them. */
@@ -78,6 +81,8 @@ function browserPlatform(): Platform {
     orientation: browserScreenOrientation,
     nativeDialog: browserNativeDialog(),
     addressOpener: createBrowserAddressOpener(),
+    // through the registry, so that a test's opener is the one the message goes to
+    emailComposer: createBrowserEmailComposer(() => platform.addressOpener),
     inAppBrowser: createBrowserInAppBrowser(),
     keys: createBrowserHardwareKeys(),
     launchAddress: createBrowserLaunchAddress(),
