@@ -109,8 +109,10 @@ function listbox(id: string, labelText: string, options: [string, string][], siz
     const o = document.createElement("option");
     o.value = value;
     o.textContent = text;
+    // the row's height, its text in the middle
+    o.style.boxSizing = "border-box";
     o.style.height = `${sizes.rowHeight}px`;
-    o.style.lineHeight = `${sizes.rowHeight}px`;
+    o.style.paddingTop = `${Math.max(0, (sizes.rowHeight - 24) / 2)}px`;
     select.append(o);
   }
   box.append(label, select);
