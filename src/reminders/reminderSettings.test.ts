@@ -8,7 +8,7 @@ import { bindReminderPages } from "./pageBinding";
 import { oReminderManager } from "./reminderManager";
 import { oReminderSettings } from "./reminderSettings";
 import { ksRescheduleTag } from "./reminderSettingsPages";
-import { type ReminderFixture, startManagerFixture } from "./testFixture";
+import { startManagerFixture } from "./testFixture";
 
 vi.mock("../platform", async (original) => ({
   ...(await original<typeof import("../platform")>()),
@@ -25,7 +25,6 @@ const page = () => $("remindersettings");
 const raise = (type: string) => page().dispatchEvent(new CustomEvent(type, { bubbles: true }));
 const spinner = () => document.querySelector<HTMLElement>(".spinner") as HTMLElement;
 
-let fx: ReminderFixture;
 let reschedule: ReturnType<typeof vi.fn<(tag: string) => void>>;
 let popup: ReturnType<typeof vi.fn<(message: unknown, title?: unknown) => void>>;
 
@@ -47,7 +46,7 @@ function flip(id: string, value: "on" | "off"): void {
 const done = () => $("rmdr_set_done_btn").click();
 
 beforeEach(() => {
-  fx = startManagerFixture({ stored: { tmpReminderSettings: "APP" } });
+  startManagerFixture({ stored: { tmpReminderSettings: "APP" } });
   document.body.innerHTML = `${settingsPage}<div data-role="page" id="settings"></div><div class="spinner"></div>`;
   reschedule = vi.fn();
   wireHooks(remindersHooks, { requestRescheduleLocalReminders: reschedule });
