@@ -87,6 +87,7 @@ import {
 } from "./quitplan";
 import {
   addLocalNotificationListener,
+  bindReminderPages,
   bvRegisterForPushNotifications,
   getAllReminderData,
   oReminderManager,
@@ -273,6 +274,7 @@ export function wireApp(): void {
     bindQuitPlanPages,
     bindBadgePages,
     bindCoachingPages,
+    bindReminderPages,
   });
 
   wireHooks(exerciseHooks, {

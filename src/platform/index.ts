@@ -194,4 +194,19 @@ export {
   type FakeNavigationBar,
   type FakeStatusBar,
 } from "./systemBars";
+// The time picker of a read-only field: a dialog of hour, minute and AM/PM listboxes.
+export {
+  attachTimePicker,
+  formatPickerTime,
+  ksClassTimePicker,
+  ksTimePickerBeforeShowEvent,
+  readPickerTime,
+  type TimePicker,
+  type TimePickerLook,
+  type TimePickerOptions,
+  type TimePickerTexts,
+  type TimePickerTime,
+  type TimePickerWheelSizes,
+  timePickerOf,
+} from "./timePicker";
 export type { WebViewInfo } from "./webView";

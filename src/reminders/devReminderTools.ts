@@ -164,7 +164,8 @@ export function justMonitorRemindersGeneration(rm: ReminderManager): void {
 
 // ---- the metrics panel --------------------------------------------------------------------------
 
-function metricsBlock(): HTMLElement | null {
+/** The developer lines' block of the active page, made when missing. */
+export function devInfoBlock(): HTMLElement | null {
   const found = document.getElementById(ksDevInfoBlockID);
   if (found) return found;
   // a page without a content area takes the block itself
@@ -177,7 +178,8 @@ function metricsBlock(): HTMLElement | null {
   return block;
 }
 
-function putOnTop(block: HTMLElement | null, text: string): void {
+/** One line of text put in front of the block's lines. */
+export function putDevLineOnTop(block: HTMLElement | null, text: string): void {
   if (!block) return;
   const p = document.createElement("p");
   p.textContent = text;
@@ -194,17 +196,17 @@ export function showDevReminderMetrics(override?: unknown): void {
   const debugging = remindersState.bReminderDebug && DEV_ENV === 1;
   const shown = override === true;
   if (!shown && !debugging) return;
-  const block = shown ? metricsBlock() : null;
+  const block = shown ? devInfoBlock() : null;
   const queued = oQueuedReminders.count();
   const ids = getReminderList();
   if (queued === 0) {
-    if (shown) putOnTop(block, `Reminders Scheduled: ${ids.length}`);
+    if (shown) putDevLineOnTop(block, `Reminders Scheduled: ${ids.length}`);
   } else {
     if (debugging) console.log(`>> Queued Reminders: ${queued}`);
     setTimeout(() => showDevReminderMetrics(), 1000);
   }
   const good = getAllReminderData("rm.sDRM").length;
-  if (shown) putOnTop(block, `Good Device Reminder: ${good}`);
+  if (shown) putDevLineOnTop(block, `Good Device Reminder: ${good}`);
   if (debugging) console.log(`rm.sDRM - queued: ${queued} scheduled: ${ids.length} good: ${good}`);
 }
 

@@ -15,6 +15,8 @@ export {
   showDevReminderMetrics,
 } from "./devReminderTools";
 export { nextAvailableFireDateUsing } from "./fireDate";
+export { daysSelectedForText, limitedHabitName, unitValueForDaysSelected } from "./habitReminderRules";
+export { type HabitRef, isFormHabit } from "./habitReminders";
 export { remindersHooks } from "./hooks";
 export { BVLocalNotification, ksLastQueuedReminderKey } from "./localNotificationRequest";
 export { execNative, ksDialogService, ksReminderService } from "./nativeReminderService";
@@ -38,6 +40,7 @@ export {
   kToMin,
   NotificationTypes,
 } from "./notificationTypes";
+export { bindReminderPages } from "./pageBinding";
 export { bvRegisterForPushNotifications } from "./push";
 export {
   deletePastDue,
@@ -54,6 +57,7 @@ export {
   textOfAllLocalNotifications,
 } from "./reminderDump";
 export {
+  cancelHabitReminders,
   ksDatePluginLastUsedKey,
   ksLastManagedDateKey,
   ksManagerCallbackText,
@@ -97,10 +101,30 @@ export {
   ReminderMember,
 } from "./reminderRecord";
 export {
+  createReminderSettings,
+  initReminderSettingsLowPriority,
+  ksReminderSettingsAppMode,
+  ksReminderSettingsModeKey,
+  oReminderSettings,
+  type ReminderSettings,
+} from "./reminderSettings";
+export {
+  onDeviceReadyReminderSettings,
+  refreshHourInputs,
+  reminderSettingsDoneOnClick,
+  setupPickerTime,
+} from "./reminderSettingsPages";
+export {
+  devRegenReminders,
+  finishSavingReminderSettings,
+  startSavingReminderSettings,
+} from "./reminderSettingsSave";
+export {
   getReminderList,
   getReminderListString,
   kiManagerWakeDelayMSec,
   ksManagerCallbackKey,
   setReminderList,
 } from "./reminderStore";
+export { timeFloatToString, timeStringToFloat } from "./reminderTimes";
 export { remindersState, resetRemindersState } from "./state";

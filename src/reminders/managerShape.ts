@@ -1,8 +1,15 @@
-// What the manager's scheduling, simulated firing and developer tools use of the manager itself, so
-// that those modules need not import the class that is built from them.
+// What the manager's scheduling, habit reminders, simulated firing and developer tools use of the
+// manager itself, so that those modules need not import the class that is built from them.
+import type { BVLocalNotification } from "./localNotificationRequest";
+import type { ReminderMember } from "./reminderRecord";
 
 export interface ReminderManagerShape {
   bLocalNotificationsSupported: boolean | undefined;
+  /** The stored reminder records of the latest walk over them. */
+  aAllDeviceReminders: ReminderMember[];
+  aDynamicRemMsgs: readonly string[];
+  aSchedRemMsgs: readonly string[];
+  aPrivSchedRemMsgs: readonly string[];
   aSimulatedReported: Set<number>;
   iWatchdogTimerID: ReturnType<typeof setTimeout> | undefined;
   ensureInitialized(_ignored?: unknown): void;
@@ -33,7 +40,7 @@ export interface ReminderManagerShape {
   devMailLogScheduled(): void;
   watchForEndOfScheduling(): void;
   testCaseNext(base: string, hours: number, expected: string, caseName: string): boolean;
-  cancelNotificationsOfType(type: number, habitID?: unknown): void;
+  cancelNotificationsOfType(type: number, habitID?: unknown): number | false;
   addLocalReminder(
     text: unknown,
     action: unknown,
@@ -41,9 +48,9 @@ export interface ReminderManagerShape {
     date: unknown,
     iconNumber?: unknown,
     habitID?: unknown,
-  ): void;
+  ): BVLocalNotification;
   addPushReminderForHabit(habitID: unknown, type: number, date: unknown): void;
-  updateReminderForHabit(habitID: unknown, type: number, base: unknown): void;
+  updateReminderForHabit(habitID: unknown, slot: number, base: unknown): boolean;
   reminderDaysForHabit(habitID: unknown): number;
-  nextReminderDateForHabit(habitID: unknown): Date | string | undefined;
+  nextReminderDateForHabit(habitID: unknown): Date | null;
 }

@@ -24,6 +24,29 @@ import {
   watchForEndOfScheduling,
 } from "./devReminderTools";
 import { nextAvailableFireDateUsing } from "./fireDate";
+import { daysSelectedForText, limitedHabitName, unitValueForDaysSelected } from "./habitReminderRules";
+import {
+  addBackupNotifications,
+  addLocalReminder,
+  cancelAllRemindersForHabit,
+  cancelHabitReminders as cancelHabitRemindersOf,
+  cancelNotificationsOfType,
+  cancelReminderRecordForAllHabits,
+  cancelReminderRecordForHabit,
+  dateForStoredNotification,
+  ensureUnitTypePicked,
+  type HabitRef,
+  nextReminderDateForHabit,
+  reminderDaysForHabit,
+  reminderUnitsForHabit,
+  resetAllReminders,
+  resetHabitReminder,
+  resetOverdueRemindersForHabitID,
+  updateDailyReminder,
+  updateIntervalDaysSelected,
+  updateReminderForHabit,
+  updateReminderForHabitWithID,
+} from "./habitReminders";
 import { remindersHooks } from "./hooks";
 import { BVLocalNotification } from "./localNotificationRequest";
 import type { ReminderManagerShape } from "./managerShape";
@@ -40,6 +63,7 @@ import {
   isReminderPluginReady,
   scheduleLocalNotification,
 } from "./reminderPlugin";
+import type { ReminderMember } from "./reminderRecord";
 import {
   scheduleCustomReminder,
   scheduleEveningReminder,
@@ -48,6 +72,7 @@ import {
   snoozeReminderType,
 } from "./reminderScheduling";
 import { ksManagerCallbackKey } from "./reminderStore";
+import { localizedFractionTime } from "./reminderTimes";
 import { checkSimulatedReminderExpiration } from "./simulatedFiring";
 import { remindersState } from "./state";
 
@@ -90,6 +115,10 @@ export class ReminderManager implements ReminderManagerShape {
   declare aDynamicRemMsgs: readonly string[];
   declare aSchedRemMsgs: readonly string[];
   declare aPrivSchedRemMsgs: readonly string[];
+  /** The stored reminder records of the latest walk over them. */
+  declare aAllDeviceReminders: ReminderMember[];
+  /** The unit the interval summary shows. */
+  declare unitType: number | undefined;
   /** The drain interval of this run; a stored copy would mean nothing after a reload. */
   declare iDrainIntervalID: ReturnType<typeof setInterval> | undefined;
   /** Stored reminders this run has already reported as fired by the simulation. */
@@ -168,40 +197,114 @@ export class ReminderManager implements ReminderManagerShape {
     return nextAvailableFireDateUsing(base, hours, reference as Date | string | number | undefined, habitID);
   }
 
-  // ---- habit reminders --------------------------------------------------------------------------------
-  // They come with the habit reminder pages; until then they only say what was asked of them.
+  // ---- habit reminders ----------------------------------------------------------------------------
 
-  cancelNotificationsOfType(type: number, habitID?: unknown): void {
-    console.log(`rm.cNOT - habit reminders not built yet: cancel type ${type} of habit ${habitID}`);
+  addBackupNotifications(first: BVLocalNotification, habit: HabitRef): void {
+    addBackupNotifications(this, first, habit);
+  }
+
+  /** Only makes sure the manager is initialised. */
+  updateReminderRecordForHabit(
+    _habitID?: unknown,
+    _type?: unknown,
+    _fullSet?: unknown,
+    _date?: unknown,
+  ): void {
+    this.ensureInitialized();
+  }
+
+  cancelReminderRecordForHabit(habitID: unknown): void {
+    cancelReminderRecordForHabit(habitID);
+  }
+
+  cancelReminderRecordForAllHabits(): void {
+    cancelReminderRecordForAllHabits(this);
+  }
+
+  /** No push reminder is sent from here. */
+  addPushReminderForHabit(_habitID: unknown, _type: number, _date: unknown): void {}
+
+  cancelNotificationsOfType(type: number, habitID?: unknown): number | false {
+    return cancelNotificationsOfType(this, type, habitID);
   }
 
   addLocalReminder(
-    _text: unknown,
-    _action: unknown,
+    text: unknown,
+    action: unknown,
     type: number,
     date: unknown,
-    _iconNumber?: unknown,
+    iconNumber?: unknown,
     habitID?: unknown,
-  ): void {
-    console.log(`rm.aLR - habit reminders not built yet: type ${type} for ${habitID} at ${date}`);
+  ): BVLocalNotification {
+    return addLocalReminder(this, text, action, type, date, iconNumber, habitID);
   }
 
-  addPushReminderForHabit(habitID: unknown, type: number, date: unknown): void {
-    console.log(`rm.aPRFH - habit reminders not built yet: type ${type} for ${habitID} at ${date}`);
+  reminderDaysForHabit(habitID: unknown): number {
+    return reminderDaysForHabit(habitID);
   }
 
-  updateReminderForHabit(habitID: unknown, _type: number, base: unknown): void {
-    console.log(`rm.uRFH - habit reminders not built yet: habit ${habitID} from ${base}`);
+  reminderUnitsForHabit(habitID: unknown): number {
+    return reminderUnitsForHabit(habitID);
   }
 
-  /** The habit's reminder interval in days; none until habit reminders exist. */
-  reminderDaysForHabit(_habitID: unknown): number {
-    return 0;
+  localizedTimeFor(fraction: unknown): string {
+    return localizedFractionTime(fraction);
   }
 
-  /** The habit's next stored reminder; none until habit reminders exist. */
-  nextReminderDateForHabit(_habitID: unknown): Date | string | undefined {
-    return undefined;
+  daysSelectedForText(value: unknown, unit: unknown): number {
+    return daysSelectedForText(value, unit);
+  }
+
+  unitValueForDaysSelected(days: unknown, unit: unknown): number {
+    return unitValueForDaysSelected(days, unit);
+  }
+
+  updateIntervalDaysSelected(): string {
+    return updateIntervalDaysSelected(this);
+  }
+
+  limitedHabitName(habit: { title?: unknown } | string): string {
+    return limitedHabitName(typeof habit === "string" ? habit : habit?.title);
+  }
+
+  dateForStoredNotification(record: ReminderMember): Date {
+    return dateForStoredNotification(record);
+  }
+
+  nextReminderDateForHabit(habitID: unknown): Date | null {
+    return nextReminderDateForHabit(this, habitID);
+  }
+
+  ensureUnitTypePicked(): void {
+    ensureUnitTypePicked(this);
+  }
+
+  updateReminderForHabit(habitID: unknown, slot: number, base: unknown): boolean {
+    return updateReminderForHabit(this, habitID, slot, base);
+  }
+
+  updateDailyReminder(habitID: unknown, slot: number, base: unknown): void {
+    updateDailyReminder(this, habitID, slot, base);
+  }
+
+  updateReminderForHabitWithID(habitID: unknown, all: boolean): void {
+    updateReminderForHabitWithID(this, habitID, all);
+  }
+
+  resetOverdueRemindersForHabitID(habitID: unknown): void {
+    resetOverdueRemindersForHabitID(this, habitID);
+  }
+
+  resetHabitReminder(habitID: unknown): void {
+    resetHabitReminder(this, habitID);
+  }
+
+  resetAllReminders(): void {
+    resetAllReminders(this);
+  }
+
+  cancelAllRemindersForHabit(habitID: unknown, type: number): void {
+    cancelAllRemindersForHabit(this, habitID, type);
   }
 
   // ---- busy and managing flags ------------------------------------------------------------------------
@@ -389,6 +492,11 @@ export class ReminderManager implements ReminderManagerShape {
 
 /** The reminder manager, made when this module loads. */
 export const oReminderManager = new ReminderManager();
+
+/** Cancels every reminder of the habit: its overdue reminders and its three daily alarms. */
+export function cancelHabitReminders(habitID: unknown): void {
+  cancelHabitRemindersOf(oReminderManager, habitID);
+}
 
 /** The drain step that the 1 s timer and the layer's completions run. */
 export function reminderManagerCallback(): void {

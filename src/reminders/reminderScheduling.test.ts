@@ -4,6 +4,7 @@ import { configState } from "../config";
 import { wireHooks } from "../platform";
 import { nextAvailableFireDateUsing } from "./fireDate";
 import { remindersHooks } from "./hooks";
+import { BVLocalNotification } from "./localNotificationRequest";
 import { oReminderManager } from "./reminderManager";
 import { kNow, queuedCommands, type ReminderFixture, startManagerFixture } from "./testFixture";
 
@@ -193,13 +194,20 @@ describe("snoozing a received reminder", () => {
     ["another type: nothing", 1000, undefined, []],
   ])("%s", (_name, type, next, calls) => {
     const seen: unknown[][] = [];
-    vi.spyOn(rm, "nextReminderDateForHabit").mockReturnValue(next);
+    vi.spyOn(rm, "nextReminderDateForHabit").mockReturnValue(next === undefined ? null : new Date(next));
     vi.spyOn(rm, "reminderDaysForHabit").mockReturnValue(2);
-    vi.spyOn(rm, "cancelNotificationsOfType").mockImplementation((t, h) => void seen.push(["cancel", t, h]));
-    vi.spyOn(rm, "addLocalReminder").mockImplementation(
-      (_x, _a, t, d, _i, h) => void seen.push(["local", t, d, h]),
-    );
-    vi.spyOn(rm, "updateReminderForHabit").mockImplementation((h, _t, b) => void seen.push(["update", h, b]));
+    vi.spyOn(rm, "cancelNotificationsOfType").mockImplementation((t, h) => {
+      seen.push(["cancel", t, h]);
+      return 0;
+    });
+    vi.spyOn(rm, "addLocalReminder").mockImplementation((_x, _a, t, d, _i, h) => {
+      seen.push(["local", t, d, h]);
+      return new BVLocalNotification();
+    });
+    vi.spyOn(rm, "updateReminderForHabit").mockImplementation((h, _t, b) => {
+      seen.push(["update", h, b]);
+      return true;
+    });
     vi.spyOn(rm, "addPushReminderForHabit").mockImplementation(
       (h, t, d) => void seen.push(["push", h, t, d]),
     );

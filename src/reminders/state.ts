@@ -13,6 +13,8 @@ export const remindersState = {
   gaDevScheduledRemindersLog: [] as string[],
   /** Extra log lines of the reminder manager. */
   bReminderDebug: false,
+  /** The reminder settings' device-ready work has run. */
+  gbOnDeviceFired: false,
 };
 
 export function resetRemindersState(): void {
@@ -22,4 +24,5 @@ export function resetRemindersState(): void {
   remindersState.kbReminderPluginDebug = false;
   remindersState.gaDevScheduledRemindersLog = [];
   remindersState.bReminderDebug = false;
+  remindersState.gbOnDeviceFired = false;
 }

@@ -145,4 +145,5 @@ export const shellHooks = defineHooks("shell", {
   bindQuitPlanPages: (): void => {},
   bindBadgePages: (): void => {},
   bindCoachingPages: (): void => {},
+  bindReminderPages: (): void => {},
 });

@@ -160,6 +160,7 @@ export {
   jumpToMajorPage,
   jumpToMinorPage,
   namesAppPage,
+  setLoadingText,
   showNavigationPageStack,
   spinSpinner,
   startSpinner,
