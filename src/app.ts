@@ -82,6 +82,7 @@ import {
   getSupporterEmailAddresses,
   initializeQuitPlanStorage,
   isQuitPlanComplete,
+  quitPlanHooks,
   quitPlanState,
   showWhatMattersPhotoAndSave,
 } from "./quitplan";
@@ -98,6 +99,7 @@ import {
 } from "./reminders";
 import {
   bindSettingsPages,
+  composeCofCEmailBody,
   composeSupportersEmailBody,
   goHelp,
   initSettingsLowPriority,
@@ -290,6 +292,14 @@ export function wireApp(): void {
     setLayoutIsNecessary: (on) => {
       configState.gbLayoutIsNecessary = on;
     },
+  });
+
+  wireHooks(quitPlanHooks, {
+    requestRescheduleLocalReminders,
+    // until the account's backup is built, a record to back up is only noted
+    postAppData: (eventID) => console.log(`wc.pAD - backup not sent yet: ${eventID}`),
+    sendPlainTextUnaddressedEmail,
+    composeCofCEmailBody,
   });
 
   wireHooks(remindersHooks, {

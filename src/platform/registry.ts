@@ -1,6 +1,7 @@
 // The registry of the phone services: one browser implementation of each, replaceable by tests.
 import { type AddressOpener, createBrowserAddressOpener } from "./addressOpener";
 import type { PluginBridge } from "./bridge";
+import { type CameraService, createBrowserCamera } from "./camera";
 import {
   type AppControl,
   browserScreenOrientation,
@@ -58,6 +59,8 @@ export interface Platform {
   localNotifications: LocalNotificationService | null;
   /** The app kept on the device, so that it starts without the network. */
   installedApp: InstalledAppService;
+  /** Pictures from the camera or the photo library: the file chooser in a browser; null where none. */
+  camera: CameraService | null;
 }
 
 function browserPlatform(): Platform {
@@ -82,6 +85,7 @@ function browserPlatform(): Platform {
     // read through the registry, so that a test's store is the one it keeps its records in
     localNotifications: createBrowserLocalNotifications(() => platform.keyValueStore),
     installedApp: createBrowserInstalledApp(),
+    camera: createBrowserCamera(),
   };
 }
 

@@ -21,6 +21,11 @@ export function sendPlainTextUnaddressedEmail(sSubject: string, sBody: string): 
 export function composeSupportersEmailBody(): string {
   return "";
 }
+
+/** The certificate e-mail's text. */
+export function composeCofCEmailBody(): string {
+  return "";
+}
 export { goHelp, Help, ksHelpSection } from "./help";
 export { initSettingsLowPriority, kiSettingsLowPriorityDelayMSec } from "./lowPriority";
 export {
