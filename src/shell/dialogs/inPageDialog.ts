@@ -127,6 +127,7 @@ function compose(rootId: string, title: unknown, message: DialogMessage, plainTi
   heading.id = "dialog_title";
   heading.textContent = title === undefined || title === null ? "" : String(title);
   header.append(heading);
+  root.setAttribute("aria-labelledby", heading.id);
 
   const content = document.createElement("div");
   content.className = "dlg-content ui-body-brenvo";
