@@ -238,7 +238,9 @@ describe("the end of the quit-plan chain in Chromium", () => {
       answer(page, 1),
     ]);
     expect(
-      await camera.element().evaluate((el) => [el.getAttribute("accept"), el.getAttribute("capture")]),
+      await camera
+        .element()
+        .evaluate((el) => [(el as Element).getAttribute("accept"), (el as Element).getAttribute("capture")]),
     ).toEqual(["image/*", "environment"]);
     // nothing chosen: the slot stays as it was
     await camera.setFiles([]);

@@ -12,6 +12,7 @@ import {
   klssQuitDate,
   klssQuitPlanCompleted,
   klssUserQuitPlan,
+  kPlatformWindowsPhone,
   ksDevNRTOptionA,
   ksDevNRTOptionB,
 } from "../config";
@@ -106,6 +107,27 @@ describe("the quit-date screen", () => {
     expect(getLSEnc(klssQuitDate)).toBe("");
     arriveFromSupportPlan();
     expect(byId("qpreviewQuitDate").textContent).toBe("(not chosen yet)");
+  });
+});
+
+describe("the quit-date screen on Windows Phone", () => {
+  it("types the date as month/day/year and shows the header buttons only while it is a date", () => {
+    startQuitPlanFixture();
+    configState.gsRunningOnPlatform = kPlatformWindowsPhone;
+    configState.gsQuitDateSelectionInternalFormat = "MM/dd/yyyy";
+    show("quitdate");
+    expect(document.querySelector('label[for="qp_qdat_3_sele_3"]')?.textContent).toBe(
+      "Pick a date - mm/dd/yyyy",
+    );
+    const field = input("qp_qdat_3_text_4");
+    expect(field.type).toBe("text");
+    expect(field.value).toBe(dateFormat("MM/dd/yyyy", Date.now() + 14 * 86_400_000));
+    input("qp_qdat_3_sele_3").click();
+    vi.advanceTimersByTime(50);
+    expect(byId("quitdate_next_btn").style.display).toBe("none");
+    input("qp_qdat_3_sele_1").click();
+    vi.advanceTimersByTime(50);
+    expect(byId("quitdate_next_btn").style.display).toBe("");
   });
 });
 
@@ -336,6 +358,13 @@ describe("the review", () => {
     expect(defaults.length).toBeLessThanOrEqual(3);
     for (const p of defaults)
       expect(p.getAttribute("src")).toMatch(/^assets_img\/quitplan\/bv_plan_default[123]\.png$/);
+  });
+
+  it("hides its photo panel where mosaic pictures are off", () => {
+    startQuitPlanFixture();
+    configState.gbDisplayMosaicPics = false;
+    arriveFromSupportPlan();
+    expect(shown(byId("qpreviewPhotos"))).toBe(false);
   });
 
   it("lays touch targets over the two buttons of the header that shows, and takes them away when left", () => {

@@ -7,12 +7,13 @@ import { getPage, type PageEventDetail } from "../platform";
 import { addAndPositionBoosterButton, BVLogEvent, ksClassBoosterButton, translate } from "../shell";
 import { getLSEnc, kiStoredValueProtocolAES, randomNum, setLSEnc } from "../storage";
 import { isQuitPlanComplete, markQuitPlanComplete } from "./completion";
+import { assureFormManagerInitialized } from "./formManager";
 import { quitPlanHooks } from "./hooks";
 import { layoutMosaicWhenLoaded } from "./mosaic";
 import { offerNRTOrderingOption } from "./orderOffer";
 import { isTicked, readPlanText } from "./planRecord";
 import { formatAndSaveQuitDate, ksReviewQuitDateID } from "./quitDateScreen";
-import { byId, logScreenEvent, onBeforeShow, pageOfEvent } from "./screenKit";
+import { byId, logScreenEvent, pageOfEvent } from "./screenKit";
 import { quitPlanState } from "./state";
 
 export const ksReviewPageID = "qpreview";
@@ -90,7 +91,7 @@ export function quitPlanReviewOnPagebeforeshow(event: Event): void {
   BVLogEvent("qp.qpreview.pagebeforeshow", event);
   const quitDate = byId(ksReviewQuitDateID);
   if (quitDate) quitDate.style.visibility = "hidden";
-  onBeforeShow(event);
+  assureFormManagerInitialized(pageOfEvent(event));
   fixStoredStartDate();
   presentQuitPlanBadge(false);
   const submit = byId(ksReviewSubmitButtonID);
