@@ -140,12 +140,39 @@ export const kFixedMedia = /** @type {MediaItem[]} */ ([
   ),
   fixedPicture(
     "assets_img/quitplan",
+    "bv_plan_default1.png",
+    400,
+    300,
+    "plan",
+    "first default picture of the quit-plan review",
+    "Health",
+  ),
+  fixedPicture(
+    "assets_img/quitplan",
     "bv_plan_default2.png",
     400,
     300,
     "plan",
     "default picture of the quit-plan review",
     "My Quit Plan",
+  ),
+  fixedPicture(
+    "assets_img/quitplan",
+    "bv_plan_default3.png",
+    400,
+    300,
+    "plan",
+    "third default picture of the quit-plan review",
+    "Family",
+  ),
+  fixedPicture(
+    "assets_img/quitplan",
+    "bv_getstarted.png",
+    400,
+    300,
+    "plan",
+    "picture of the get-started page",
+    "Get Started",
   ),
   fixedPicture(
     "assets_img/quitplan",
@@ -787,7 +814,8 @@ const FOLDER_HEADINGS = {
   ],
   "assets_img/quitplan": [
     "Quit-plan pictures",
-    "Default pictures of the quit-plan review drawn by ImageMagick, not the programme's own artwork.",
+    "Default pictures of the quit-plan review and the get-started picture drawn by ImageMagick, not the\n" +
+      "programme's own artwork.",
   ],
   "assets_img/extras": [
     "Sample photos",

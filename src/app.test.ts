@@ -5,6 +5,7 @@ import { configHooks } from "./config";
 import { contentHooks } from "./content";
 import { exerciseHooks } from "./exercises";
 import { unwiredHooks } from "./platform";
+import { quitPlanHooks } from "./quitplan";
 import { remindersHooks } from "./reminders";
 import { shellHooks } from "./shell";
 import { storageHooks } from "./storage";
@@ -17,6 +18,7 @@ it("wires every hook of every layer", () => {
     contentHooks,
     shellHooks,
     exerciseHooks,
+    quitPlanHooks,
     remindersHooks,
     badgesHooks,
   };

@@ -82,6 +82,7 @@ import {
   getSupporterEmailAddresses,
   initializeQuitPlanStorage,
   isQuitPlanComplete,
+  quitPlanHooks,
   quitPlanState,
   showWhatMattersPhotoAndSave,
 } from "./quitplan";
@@ -99,6 +100,7 @@ import {
 } from "./reminders";
 import {
   bindSettingsPages,
+  composeCofCEmailBody,
   composeSupportersEmailBody,
   goHelp,
   initSettingsLowPriority,
@@ -294,6 +296,14 @@ export function wireApp(): void {
     },
     updateTutorialState: (how) => void updateTutorialState(how),
     sendPlainTextAddressedEmail,
+  });
+
+  wireHooks(quitPlanHooks, {
+    requestRescheduleLocalReminders,
+    // until the account's backup is built, a record to back up is only noted
+    postAppData: (eventID) => console.log(`wc.pAD - backup not sent yet: ${eventID}`),
+    sendPlainTextUnaddressedEmail,
+    composeCofCEmailBody,
   });
 
   wireHooks(remindersHooks, {

@@ -19,6 +19,20 @@ export {
   type StatusBarService,
   type TextZoomService,
 } from "./bridge";
+// The camera and photo library: the file chooser, the picture fitted and taken back as JPEG.
+export {
+  type CameraService,
+  createBrowserCamera,
+  createFakeCamera,
+  type FakeCamera,
+  type FakePictureRequest,
+  fittedSize,
+  ksJpegDataPrefix,
+  ksPictureCancelled,
+  ksPictureUnreadable,
+  type PictureRequest,
+  type PictureSource,
+} from "./camera";
 // Time and one-shot timers: the page's clock, and one that moves only when a test says so.
 export { type Clock, type ClockTimer, createFakeClock, type FakeClock, systemClock } from "./clock";
 export type { AppControl, DeviceInfo, UserAgentInfo } from "./device";

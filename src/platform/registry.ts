@@ -1,6 +1,7 @@
 // The registry of the phone services: one browser implementation of each, replaceable by tests.
 import { type AddressOpener, createBrowserAddressOpener } from "./addressOpener";
 import type { PluginBridge } from "./bridge";
+import { type CameraService, createBrowserCamera } from "./camera";
 import {
   type AppControl,
   browserScreenOrientation,
@@ -67,6 +68,8 @@ export interface Platform {
   media: MediaPlayback;
   /** Keeping the screen awake; null where the browser cannot. */
   keepAwake: KeepAwakeService | null;
+  /** Pictures from the camera or the photo library: the file chooser in a browser; null where none. */
+  camera: CameraService | null;
 }
 
 function browserPlatform(): Platform {
@@ -95,6 +98,7 @@ function browserPlatform(): Platform {
     installedApp: createBrowserInstalledApp(),
     media: createBrowserMediaPlayback(),
     keepAwake: createBrowserKeepAwake(),
+    camera: createBrowserCamera(),
   };
 }
 

@@ -1,6 +1,7 @@
 // Quit plan: what other subsystems use of it.
-export { isQuitPlanComplete } from "./completion";
+export { isQuitPlanComplete, markQuitPlanComplete, reminderHoursFor } from "./completion";
 export { type DisplayValue, displayValueText, renderDisplayValue } from "./displayValues";
+export { emailCertificateOfCompletion, getSupporterEmailAddresses } from "./emails";
 export {
   assureFormManagerInitialized,
   formDataManager,
@@ -8,18 +9,26 @@ export {
   ksQuitPlanFormClass,
 } from "./formManager";
 export { attachValidation, hasValidation, validateForm } from "./formValidator";
+export { quitPlanHooks } from "./hooks";
+export { layoutMosaicRows, type MosaicOptions, type PictureSize } from "./mosaicLayout";
+export { offerNRTOrderingOption } from "./orderOffer";
 export { bindQuitPlanPages, medDescriptionOnPagebeforeshow } from "./pageHandlers";
 export { logQuitPlanEvent } from "./pageLog";
-export { isTicked, type PlanRecord, type PlanValue } from "./planRecord";
-export { bindFEEvents, kQuitPlanScreenTags } from "./screens";
 export {
   BV_getExistingPhoto,
   BV_onPhotoFileSuccess,
+  BV_takePictureAsFileURI,
   choosePhotoSourceCallback,
-  getSupporterEmailAddresses,
   kiPhotoLibrarySource,
-} from "./shellCalls";
-export { showWhatMattersPhotoAndSave } from "./startupHooks";
+  showWhatMattersPhotoAndSave,
+  WhatMattersPhotos,
+} from "./photos";
+export { ksQuitPlanBackupEventID, quitPlanBackupList } from "./planBackup";
+export { isTicked, type PlanRecord, type PlanValue } from "./planRecord";
+export { quitDateAsDate, storedQuitDateOf } from "./quitDate";
+export { formatAndSaveQuitDate } from "./quitDateScreen";
+export { quitPlanReviewOnPagebeforeshow } from "./reviewScreen";
+export { bindFEEvents, kQuitPlanScreenTags } from "./screens";
 export { quitPlanState } from "./state";
 export type { QuitPlanFormManager } from "./types";
 export {
@@ -29,8 +38,3 @@ export {
   otherTextRule,
   requiredTextRule,
 } from "./validationRules";
-
-/** The certificate e-mail comes with the quit plan's e-mails; until then the offer only traces. */
-export function emailCertificateOfCompletion(): void {
-  console.log("qp.eCOC - the certificate e-mail is not built yet");
-}

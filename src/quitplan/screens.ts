@@ -3,75 +3,48 @@
 import "../styles/quitplan.css";
 import { configState, kDev_Only, kPlatformWindowsPhone, kReleaseMode } from "../config";
 import { getPage, kScreenEvent } from "../platform";
-import {
-  addHandler,
-  type BoundHandler,
-  BVLogEvent,
-  getEventTargetID,
-  rebindHandler,
-  removeHandlers,
-} from "../shell";
+import { BVLogEvent, rebindHandler } from "../shell";
 import { isQuitPlanComplete } from "./completion";
 import { devSkipTap } from "./devSkip";
 import { showSliderValue } from "./elementValues";
 import { assureFormManagerInitialized, initializeQuitPlanStorage, ksQuitPlanFormClass } from "./formManager";
-import { attachValidation, validateForm } from "./formValidator";
-import { logQuitPlanEvent } from "./pageLog";
+import { validateForm } from "./formValidator";
+import { noteCameraButtonTap } from "./photos";
+import {
+  quitdateOnPagebeforeshow,
+  quitdateOnPagecreate,
+  quitdateOnPagehide,
+  quitdateOnPageshow,
+} from "./quitDateScreen";
+import { quitmedsOnPagebeforeshow, quitmedsOnPagecreate, quitmedsOnPageshow } from "./quitMedsScreen";
+import {
+  getstartedOnPageshow,
+  quitPlanReviewOnPagebeforehide,
+  quitPlanReviewOnPagebeforeshow,
+  quitPlanReviewOnPagehide,
+  quitPlanReviewOnPageshow,
+} from "./reviewScreen";
+import {
+  attachRulesOf,
+  byId,
+  formOf,
+  kQuitPlanScreenTags,
+  listOnPagecreate,
+  onBeforeShow,
+  once,
+  pageOfEvent,
+  type ScreenID,
+  usageLogger,
+} from "./screenKit";
 import { quitPlanState } from "./state";
-import { kQuitPlanFormRules } from "./validationRules";
+import { supportplanOnPagecreate, supportplanOnPagehide } from "./supportPlanScreen";
 
 export const ksClassHiddenInput = "hiddenInput";
 
-/** The chain's first seven screens and the tags of their usage events. */
-export const kQuitPlanScreenTags = {
-  qpintro: "QuitPlan-Intro",
-  aboutme: "QuitPlan-AboutMe",
-  aboutms: "QuitPlan-AboutMySmoking",
-  mytriggers: "QuitPlan-MyTriggers",
-  myconcerns: "QuitPlan-MyConcerns",
-  whatmatters: "QuitPlan-WhatMatters",
-  wheniquit: "QuitPlan-WhenIQuit",
-} as const;
-type ScreenID = keyof typeof kQuitPlanScreenTags;
+export { kQuitPlanScreenTags };
 
 /** What-matters items, by number: each has a picture and a camera button. */
 export const kaWhatMattersItems = [1, 2, 3, 4, 5, 6, 7, 8, 11] as const;
-
-const byId = (id: string) => document.getElementById(id);
-const pageOfEvent = (event: Event) =>
-  event.currentTarget instanceof HTMLElement ? event.currentTarget : null;
-const formOf = (page: Element | null) => {
-  const forms = page?.querySelectorAll("form");
-  return forms && forms.length > 0 ? (forms[forms.length - 1] as HTMLFormElement) : null;
-};
-
-/** The run-once handlers bound here, so that binding again replaces them. */
-const onceHandlers = new WeakMap<EventTarget, Map<string, BoundHandler>>();
-
-/** A handler that runs at the first event only. */
-function once(target: EventTarget, type: string, handler: (event: Event) => void): void {
-  let byType = onceHandlers.get(target);
-  if (!byType) {
-    byType = new Map();
-    onceHandlers.set(target, byType);
-  }
-  const before = byType.get(type);
-  if (before) removeHandlers(target, type, before);
-  const h: BoundHandler = (event) => {
-    removeHandlers(target, type, h);
-    handler(event);
-  };
-  byType.set(type, h);
-  addHandler(target, type, h);
-}
-
-/** The form's rules, when validation is on now; a form keeps the rules it got first. */
-function attachRulesOf(page: Element | null): void {
-  const form = formOf(page);
-  if (!form || !configState.gEnforceQPFormValidation) return;
-  const rules = kQuitPlanFormRules[form.id];
-  if (rules && attachValidation(form, rules)) console.log(`qp.aR - validation rules attached to ${form.id}`);
-}
 
 /** A tap or focus on a hidden value goes no further. */
 function hiddenInputGuard(event: Event): void {
@@ -80,18 +53,6 @@ function hiddenInputGuard(event: Event): void {
 }
 
 // ---- handlers every screen has ----------------------------------------------------------------------
-
-function onBeforeShow(event: Event): void {
-  BVLogEvent(`qp.${pageOfEvent(event)?.id}.pagebeforeshow`, event);
-  assureFormManagerInitialized(pageOfEvent(event));
-}
-
-function usageLogger(id: ScreenID) {
-  return (event: Event) => {
-    BVLogEvent(`qp.${id}.${event.type}`, event);
-    logQuitPlanEvent(event.type, getEventTargetID(event), kQuitPlanScreenTags[id]);
-  };
-}
 
 /** A change of an answer of the given type validates the whole form at once. */
 function validateOnChange(page: HTMLElement, inputType: string): void {
@@ -141,14 +102,13 @@ function aboutmeOnPageshow(event: Event): void {
   usageLogger("aboutme")(event);
 }
 
-function listOnPagecreate(event: Event): void {
-  BVLogEvent(`qp.${pageOfEvent(event)?.id}.pagecreate`, event);
-  attachRulesOf(pageOfEvent(event));
-}
-
 function whatmattersOnPagecreate(event: Event): void {
   listOnPagecreate(event);
-  if (configState.gsRunningOnPlatform !== kPlatformWindowsPhone) return;
+  if (configState.gsRunningOnPlatform !== kPlatformWindowsPhone) {
+    for (const n of kaWhatMattersItems)
+      rebindHandler(byId(`qp_wmat_3_btn_${n}`), "click", noteCameraButtonTap);
+    return;
+  }
   // no photo source there
   const prompt = byId("prompt_tap_camera_icon");
   if (prompt) prompt.style.display = "none";
@@ -169,6 +129,8 @@ interface ScreenHandlers {
   show?: (event: Event) => void;
   /** The input type whose change validates the form. */
   changeOf?: "radio" | "checkbox";
+  beforeHide?: (event: Event) => void;
+  hide?: (event: Event) => void;
 }
 
 const kScreenHandlers: Record<ScreenID, ScreenHandlers> = {
@@ -190,6 +152,25 @@ const kScreenHandlers: Record<ScreenID, ScreenHandlers> = {
   myconcerns: { create: listOnPagecreate, changeOf: "checkbox" },
   whatmatters: { create: whatmattersOnPagecreate, changeOf: "checkbox" },
   wheniquit: { create: listOnPagecreate },
+  quitdate: {
+    create: quitdateOnPagecreate,
+    beforeShow: quitdateOnPagebeforeshow,
+    show: quitdateOnPageshow,
+    hide: quitdateOnPagehide,
+  },
+  quitmeds: {
+    create: quitmedsOnPagecreate,
+    beforeShow: quitmedsOnPagebeforeshow,
+    show: quitmedsOnPageshow,
+    changeOf: "checkbox",
+  },
+  supportplan: { create: supportplanOnPagecreate, changeOf: "checkbox", hide: supportplanOnPagehide },
+  qpreview: {
+    beforeShow: quitPlanReviewOnPagebeforeshow,
+    show: quitPlanReviewOnPageshow,
+    beforeHide: quitPlanReviewOnPagebeforehide,
+    hide: quitPlanReviewOnPagehide,
+  },
 };
 
 /** Attaches every quit-plan screen's handlers; runs once, when the document is complete. */
@@ -207,8 +188,10 @@ export function bindFEEvents(): void {
     rebindHandler(page, kScreenEvent.pageBeforeShow, h.beforeShow ?? onBeforeShow);
     rebindHandler(page, kScreenEvent.pageShow, h.show ?? usageLogger(id));
     if (h.changeOf) validateOnChange(page, h.changeOf);
-    rebindHandler(page, kScreenEvent.pageHide, usageLogger(id));
+    if (h.beforeHide) rebindHandler(page, kScreenEvent.pageBeforeHide, h.beforeHide);
+    rebindHandler(page, kScreenEvent.pageHide, h.hide ?? usageLogger(id));
   }
+  rebindHandler(getPage("getstarted"), kScreenEvent.pageShow, getstartedOnPageshow);
   // the manager is made at the first display of any quit-plan page
   const pages = new Set([...document.querySelectorAll(`.${ksQuitPlanFormClass}`), getPage("qpreview")]);
   for (const page of pages) {

@@ -8,4 +8,6 @@ export const quitPlanState = {
   dViewStartTime: new Date(),
   /** The timer that forgets the developer's title taps on the about-me page. */
   tDevSkipReset: null as ReturnType<typeof setTimeout> | null,
+  /** The what-matters camera button tapped last: the slot of the picture asked for next. */
+  sLastCameraButtonTapped: "",
 };

@@ -1,4 +1,4 @@
-// Shared by the quit plan's unit tests: the seven screens' own markup on a fresh store, the screen
+// Shared by the quit plan's unit tests: the quit-plan pages' own markup on a fresh store, the screen
 // layer started on it and the quit plan's handlers bound.
 import { vi } from "vitest";
 import { configState, resetConfigState } from "../config";
@@ -9,6 +9,12 @@ import mytriggers from "../pages/103-mytriggers.html?raw";
 import myconcerns from "../pages/104-myconcerns.html?raw";
 import whatmatters from "../pages/105-whatmatters.html?raw";
 import wheniquit from "../pages/106-wheniquit.html?raw";
+import quitdate from "../pages/107-quitdate.html?raw";
+import quitmeds from "../pages/108-quitmeds.html?raw";
+import supportplan from "../pages/109-supportplan.html?raw";
+import qpreview from "../pages/110-qpreview.html?raw";
+import getstarted from "../pages/111-getstarted.html?raw";
+import meddescription from "../pages/112-meddescription.html?raw";
 import {
   changePage,
   createMemoryKeyValueStore,
@@ -19,6 +25,7 @@ import {
   setPlatform,
 } from "../platform";
 import { getLSEnc, klssUserQuitPlan, setLSEnc } from "../storage";
+import { bindQuitPlanPages } from "./pageHandlers";
 import { bindFEEvents } from "./screens";
 import { quitPlanState } from "./state";
 
@@ -31,8 +38,12 @@ export const QUIT_PLAN_PAGES_HTML = [
   myconcerns,
   whatmatters,
   wheniquit,
-  '<div data-role="page" id="quitdate" class="quitPlanForm"></div>',
-  '<div data-role="page" id="qpreview" class="quitPlanForm"><form><span class="readonlyValue" id="qpreviewSupporters">____</span></form></div>',
+  quitdate,
+  quitmeds,
+  supportplan,
+  qpreview,
+  getstarted,
+  meddescription,
 ].join("\n");
 
 export const kPassPhrase = "Kx7mQpRt3vWz9bNcHd2fGj4sYa";
@@ -64,6 +75,7 @@ export function startQuitPlanFixture(
   vi.spyOn(console, "warn").mockImplementation(keep);
   vi.spyOn(console, "error").mockImplementation(keep);
   bindFEEvents();
+  bindQuitPlanPages();
   initScreenLayer();
   return { store, logs };
 }

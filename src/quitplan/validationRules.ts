@@ -98,6 +98,13 @@ export const kQuitPlanFormRules: Readonly<Record<string, readonly FieldRule[]>> 
     { kind: "atLeastOneTicked", anchor: "qp_wmat_3_checkboxValidation", message: ksAtLeastOneMessage },
     otherTextRule("qp_wmat_3_text_11", "qp_wmat_3_sele_11", "Please enter other things that matter."),
   ],
+  qp_qmed_3_sele_form: [
+    { kind: "atLeastOneTicked", anchor: "qp_qmed_3_checkboxValidation", message: ksAtLeastOneMessage },
+    otherTextRule("qp_qmed_3_text_6", "qp_qmed_3_sele_6", "Please enter other medications."),
+  ],
+  qp_supp_3_sele_form: [
+    otherTextRule("qp_supp_3_sele_8_text", "qp_supp_3_sele_8", "Enter another helpful suggestion"),
+  ],
   qp_wqui_sele_form: [
     requiredTextRule("qp_wqui_3_sele_2", "(think of something!)"),
     requiredTextRule("qp_wqui_3_sele_4", "(treat yourself to…)"),

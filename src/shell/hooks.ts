@@ -103,7 +103,8 @@ export const shellHooks = defineHooks("shell", {
   initializeQuitPlanStorage: (): void => {},
   /** The stored value of a quit-plan form element, the form manager made first when missing. */
   readQuitPlanValue: (_elementID: string): boolean | string | undefined => undefined,
-  showWhatMattersPhotoAndSave: (_picture: string): void => {},
+  /** A what-matters picture for the slot of the camera button given, else of the last tap. */
+  showWhatMattersPhotoAndSave: (_picture: string, _slotButtonID?: string): void => {},
   BV_getExistingPhoto: (_source: number): void => {},
   BV_onPhotoFileSuccess: (_pictureAddress: string): void => {},
   choosePhotoSourceCallback: (_answer: number): void => {},

@@ -8,9 +8,16 @@ import {
   resetConfigState,
 } from "../../config";
 import { modifyExercisePageForRequirementObject, startInteractionSession } from "../../exercises";
-import { createFakeNativeDialog, resetPlatform, screenState, setPlatform } from "../../platform";
+import {
+  createFakeCamera,
+  createFakeNativeDialog,
+  resetPlatform,
+  screenState,
+  setPlatform,
+} from "../../platform";
 import { choosePhotoSourceCallback, quitPlanState } from "../../quitplan";
 import { sendPlainTextAddressedEmail, sendPlainTextUnaddressedEmail } from "../../settings";
+import { touchTypeAH } from "../dialogs/inPageDialog";
 import { removeBranding } from "../language/branding";
 import { resetShellState, shellState } from "../state";
 import { documentOnClick, handleDocumentClickEvent } from "./clickRouter";
@@ -253,9 +260,24 @@ describe("the what-matters photo buttons", () => {
     expect(shellState.gsIDOfElementLastClicked).toBe("qp_wmat_3_btn_2");
   });
 
-  it("do nothing without native dialogs outside development builds, and still swallow the click", () => {
+  it("ask in the page where a picture service is there, and hand the answer on", () => {
+    setPlatform({ camera: createFakeCamera() });
     expect(handleDocumentClickEvent("qp_wmat_3_btn_2")).toBe(false);
-    expect(document.querySelector(".ui-loader-dlg")).toBeNull();
+    vi.advanceTimersByTime(50);
+    expect(document.getElementById("dialog_title")?.textContent).toBe("What Matters to Me");
+    expect(document.getElementById("dialog_msg")?.textContent).toBe("Get a photo from");
+    const buttons = Array.from(document.querySelectorAll<HTMLElement>("#DlgList li"));
+    expect(buttons.map((b) => b.textContent)).toEqual(["Photo Library", "Camera"]);
+    buttons[1].dispatchEvent(new Event(touchTypeAH, { bubbles: true }));
+    vi.advanceTimersByTime(200);
+    expect(choosePhotoSourceCallback).toHaveBeenCalledWith(2);
+  });
+
+  it("do nothing without a picture service outside development builds, and still swallow the click", () => {
+    setPlatform({ camera: null });
+    expect(handleDocumentClickEvent("qp_wmat_3_btn_2")).toBe(false);
+    vi.advanceTimersByTime(50);
+    expect(document.getElementById("dialog_title")).toBeNull();
   });
 });
 

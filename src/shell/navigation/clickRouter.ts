@@ -16,6 +16,7 @@ import { getActivePage, hasPreviousEntry, platform } from "../../platform";
 import { convertHtmlToText, getLS, getObjects, randomNum } from "../../storage";
 import { AlertHelper, BV_notification } from "../dialogs/alertHelper";
 import { ksClassBoosterButton } from "../dialogs/boosterButtons";
+import { ksForceNonNative } from "../dialogs/dialogRules";
 import { fadeOut, firePress, isShown } from "../dom";
 import { shellHooks as up } from "../hooks";
 import { removeBranding } from "../language/branding";
@@ -211,16 +212,33 @@ function openExercise(iExercise: number): void {
 
 function choosePhoto(): void {
   const native = platform.nativeDialog;
-  if (configState.gRunningOnDevice && native?.confirm) {
+  const nativeConfirm = configState.gRunningOnDevice && native?.confirm ? native.confirm : null;
+  // a browser with a picture service is a device here: the question is asked in the page
+  if (nativeConfirm || platform.camera?.isAvailable()) {
     if (bIsSamsungGS3) {
       up.BV_getExistingPhoto(kiPhotoLibrarySource);
       return;
     }
-    native.confirm(
+    if (nativeConfirm) {
+      nativeConfirm(
+        translate("Get a photo from"),
+        up.choosePhotoSourceCallback,
+        translate("What Matters to Me"),
+        [translate("Photo Library"), translate("Camera")],
+      );
+      return;
+    }
+    AlertHelper.showPopupWithOptions(
       translate("Get a photo from"),
-      up.choosePhotoSourceCallback,
       translate("What Matters to Me"),
-      [translate("Photo Library"), translate("Camera")],
+      translate("Photo Library"),
+      () => up.choosePhotoSourceCallback(1),
+      translate("Camera"),
+      () => up.choosePhotoSourceCallback(2),
+      undefined,
+      undefined,
+      false,
+      ksForceNonNative,
     );
     return;
   }

@@ -48,11 +48,13 @@ describe("the interaction-history record", () => {
 });
 
 describe("the photo callbacks", () => {
-  it("hands base64 data on as a JPEG data text and an address unchanged", () => {
+  it("hands base64 data on as a JPEG data text, with the slot it was asked for, and an address unchanged", () => {
     BV_onPhotoDataSuccess("/9j/4AAQSk+Z==");
+    BV_onPhotoDataSuccess("/9j/4AAQSk+Z==", "qp_wmat_3_btn_5");
     BV_onPhotoURISuccess("file:///tmp/p.jpg");
     expect(vi.mocked(showWhatMattersPhotoAndSave).mock.calls).toEqual([
-      ["data:image/jpeg;base64,/9j/4AAQSk+Z=="],
+      ["data:image/jpeg;base64,/9j/4AAQSk+Z==", undefined],
+      ["data:image/jpeg;base64,/9j/4AAQSk+Z==", "qp_wmat_3_btn_5"],
       ["file:///tmp/p.jpg"],
     ]);
   });

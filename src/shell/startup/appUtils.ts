@@ -32,9 +32,12 @@ export function updateLocalStorageHistory(): boolean {
   );
 }
 
-/** A picture from the photo library, as base64 JPEG data. */
-export function BV_onPhotoDataSuccess(imageData: string): void {
-  up.showWhatMattersPhotoAndSave(ksJpegDataPrefix + imageData);
+/**
+ * A picture from the photo library, as base64 JPEG data; `slotButtonID`, when given, is the camera
+ * button the picture was asked for.
+ */
+export function BV_onPhotoDataSuccess(imageData: string, slotButtonID?: string): void {
+  up.showWhatMattersPhotoAndSave(ksJpegDataPrefix + imageData, slotButtonID);
 }
 
 /** A picture as a file address; handed on unchanged. */
