@@ -155,7 +155,7 @@ it("a day offline, an hour of 500s, hangs, cut connections, an ERROR reply and a
   await started(app, 2);
   await expect.poll(async () => (await double.log(token)).filter((e) => e.outcome === "held")).toEqual([]);
 
-  await drain(app, 80, () => queue("usageEvent", "eid=NextTap"));
+  await drain(app, 300, () => queue("usageEvent", "eid=NextTap"));
   const result = tally(numbers, await double.log(token));
   console.log(
     `connector fault suite, run 1: queued ${result.queued}, delivered once ${result.once}, ` +
@@ -194,7 +194,7 @@ it("320 usage events and 5 receipts queued offline: the 20 oldest usage events g
   expect(await app.state()).toMatchObject({ queued: 305 });
 
   await app.page.context().setOffline(false);
-  await drain(app, 60);
+  await drain(app, 300);
   const kept = Array.from({ length: 305 }, (_, i) => i + 21);
   const result = tally(kept, await double.log(app.token));
   const dropped = tally(

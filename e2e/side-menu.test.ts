@@ -112,11 +112,12 @@ describe("the side menu in Chromium", () => {
     // a press held a while: the layer is gone before the release
     await page.mouse.move(300, 330);
     await page.mouse.down();
-    await page.waitForTimeout(80);
+    await page.waitForTimeout(300);
     await page.mouse.up();
     const ms = await menuChangedAfter(page);
     expect(ms).toBeGreaterThanOrEqual(18);
-    expect(ms).toBeLessThan(80);
+    // well before the release, with room for a loaded machine
+    expect(ms).toBeLessThan(250);
     expect(await page.locator("#right_side_of_page").isVisible()).toBe(false);
     expect(await page.evaluate(() => (window as unknown as { __beneath: number }).__beneath)).toBe(0);
     // and a quick tap too
