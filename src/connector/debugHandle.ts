@@ -35,6 +35,7 @@ export function installConnectorDebugHandle(wc: WebsiteConnector): void {
       sUID: wc.sUID,
       queued: oMessages.count(),
       posts: oPostMessages.count(),
+      bCheckForGroupInfoUpdatesDone: wc.bCheckForGroupInfoUpdatesDone,
     }),
     /** The queued GET requests, oldest first, each with its attempts. */
     queued: () =>
