@@ -114,10 +114,12 @@ describe("the organisation's record in Chromium", () => {
     await run(app, 500, 100);
     await expect.poll(async () => (await groupRequests(app)).map((e) => e.outcome)).toEqual(["held"]);
     expect((await app.state()).bCheckForGroupInfoUpdatesDone).toBe(false);
-    await run(app, 9400, 200);
-    expect((await app.state()).bCheckForGroupInfoUpdatesDone).toBe(false);
-    await run(app, 400, 100);
+    // The page's clock also runs on by itself: past 10 s it is the time-out, not the double, that ends it.
+    await run(app, 10000, 500);
     await expect.poll(() => app.state().then((s) => s.bCheckForGroupInfoUpdatesDone)).toBe(true);
+    expect(
+      app.logs.some((l) => l.startsWith("wc.dAE - timeout ") && l.includes("/groupinfochecksum.php")),
+    ).toBe(true);
     await expect.poll(async () => (await groupRequests(app)).map((e) => e.outcome)).toEqual(["client-gone"]);
     expect(await stored(app, "group.250.info")).toBeNull();
   });
