@@ -11,12 +11,15 @@ export interface ConnectorState {
   sUID: string;
   queued: number;
   posts: number;
+  bCheckForGroupInfoUpdatesDone: boolean;
 }
 
 interface Handle {
   queue(role: string, params: string): string;
   queuePost(params: string, body: string): string;
   addBadMessage(): void;
+  updateGroupContent(gid: string, immediate: boolean): void;
+  groupInfo(gid: string, selector: string): string;
   state(): ConnectorState;
   queued(): { request: string; attempts: number }[];
 }
@@ -43,7 +46,7 @@ const settle = (page: Page) => page.waitForTimeout(120);
 export async function openConnectorApp(
   browser: Browser,
   url: string,
-  opts: { token?: string; start?: Date } = {},
+  opts: { token?: string; start?: Date; kv?: Record<string, string> } = {},
 ): Promise<ConnectorApp> {
   const token = opts.token ?? newToken();
   const context = await browser.newContext({ viewport: { width: 390, height: 780 } });
@@ -56,6 +59,13 @@ export async function openConnectorApp(
   await context.addInitScript((t) => {
     if (!localStorage.getItem("dTO863HKMV")) localStorage.setItem("dTO863HKMV", t);
   }, token);
+  // Values stored before the app starts (a fresh page of the same context finds them kept).
+  if (opts.kv) {
+    await context.addInitScript((kv) => {
+      for (const [k, v] of Object.entries(kv))
+        if (localStorage.getItem(k) === null) localStorage.setItem(k, v);
+    }, opts.kv);
+  }
   await page.clock.install({ time: opts.start ?? new Date("2026-03-02T09:00:00") });
   await page.goto(url);
   await page.waitForFunction(() => "brenvoConnector" in window);

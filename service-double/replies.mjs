@@ -1,5 +1,6 @@
 // The double's answers, per request kind. A kind without an entry is answered "OK", as the service
 // answers the requests whose replies the app does not read.
+import { createHash } from "node:crypto";
 
 /** The user id assigned to a device token: one told through the data, else the next free number. */
 function userIDFor(state, tkn) {
@@ -14,7 +15,22 @@ const xml = (body) => ({
   body: `<?xml version="1.0" encoding="UTF-8"?>${body}`,
 });
 
-/** @type {Record<string, (req: { query: URLSearchParams, tkn: string }, state: any) => { type: string, body: string }>} */
+/** The MD5 of a text's UTF-8 bytes, as the service announces it. */
+export const md5Of = (text) => createHash("md5").update(text, "utf8").digest("hex");
+
+/** The organisation of a group id, or null. */
+const groupOf = (state, gid) => {
+  const group = state.data.groups?.[gid ?? ""];
+  return group && typeof group.info === "string" ? group : null;
+};
+
+/** The group id named by a group code: "0" for a code nobody uses. */
+function groupIDForCode(state, code) {
+  const found = Object.entries(state.data.groups ?? {}).find(([, g]) => g?.code === code);
+  return found ? found[0] : "0";
+}
+
+/** @type {Record<string, (req: { query: URLSearchParams, tkn: string }, state: any) => { status?: number, type: string, body: string }>} */
 export const replies = {
   ping: () => ({ type: "text/plain; charset=utf-8", body: "OK" }),
   userID: ({ tkn }, state) =>
@@ -22,6 +38,18 @@ export const replies = {
       `<response><configs><userID>${userIDFor(state, tkn)}</userID>` +
         `<muid>${state.data.muids?.[tkn] ?? ""}</muid></configs></response>`,
     ),
+  // A group without a record has no checksum: the element is empty.
+  groupInfoChecksum: ({ query }, state) => {
+    const group = groupOf(state, query.get("gid"));
+    return xml(group ? `<checksum>${md5Of(group.info)}</checksum>` : "<checksum/>");
+  },
+  // The record exactly as stored: the app's digest must come out as the announced checksum.
+  groupInfo: ({ query }, state) => {
+    const group = groupOf(state, query.get("gid"));
+    if (!group) return { status: 404, type: "text/plain; charset=utf-8", body: "Not Found" };
+    return { type: "text/xml; charset=utf-8", body: group.info };
+  },
+  groupID: ({ query }, state) => xml(`<gid>${groupIDForCode(state, query.get("code") ?? "")}</gid>`),
 };
 
 export function replyFor(role, req, state) {

@@ -25,6 +25,9 @@ export interface LoggedRequest {
   delivered: boolean;
 }
 
+/** The text with one letter or digit of its first text content changed (XML stays well-formed). */
+export function alteredText(body: string): string;
+
 export function faultyReply(
   kind: string,
   normal: { type: string; body: string },

@@ -2,10 +2,10 @@
 // the raw socket). It answers the scripts of the shared script table (any other name is a 404),
 // sends CORS headers on every reply, and keeps every request in memory, per device token. A control
 // endpoint under /__control/ sets data, reads the log, and queues faults.
-import { createHash } from "node:crypto";
 import { createServer } from "node:http";
 import { FaultBook } from "./faults.mjs";
-import { replyFor } from "./replies.mjs";
+import { sampleGroups } from "./groupInfoSample.mjs";
+import { md5Of, replyFor } from "./replies.mjs";
 import { scriptOfPath } from "./scripts.mjs";
 
 const kControlPrefix = "/__control/";
@@ -47,6 +47,23 @@ function send(res, status, type, body, onFinish) {
 const sendJSON = (res, status, value) =>
   send(res, status, "application/json; charset=utf-8", JSON.stringify(value));
 
+/** What the double knows at its start and after a reset: the sample organisation. */
+const initialData = () => ({ groups: sampleGroups() });
+
+/** The text with one letter or digit of its first text content changed, so that XML stays well-formed. */
+export function alteredText(body) {
+  const change = (c) => {
+    if (c >= "0" && c <= "9") return c === "9" ? "0" : String.fromCharCode(c.charCodeAt(0) + 1);
+    const lower = c.toLowerCase();
+    const next = lower === "z" ? "a" : String.fromCharCode(lower.charCodeAt(0) + 1);
+    return c === lower ? next : next.toUpperCase();
+  };
+  const inText = />\s*([A-Za-z0-9])/.exec(body);
+  const at = inText ? inText.index + inText[0].length - 1 : body.search(/[A-Za-z0-9]/);
+  if (at < 0) return body;
+  return body.slice(0, at) + change(body[at]) + body.slice(at + 1);
+}
+
 /** The reply of a fault that answers, from the normal reply; null for the faults that answer nothing. */
 export function faultyReply(kind, normal) {
   const text = "text/plain; charset=utf-8";
@@ -61,12 +78,22 @@ export function faultyReply(kind, normal) {
       return { status: 200, type: text, body: "ERROR: the service could not take this request" };
     case "empty-body":
       return { status: 200, type: text, body: "" };
-    case "wrong-checksum":
-      return { status: 200, type: text, body: createHash("md5").update(`${normal.body}wrong`).digest("hex") };
-    case "checksum-33":
-      return { status: 200, type: normal.type, body: `${normal.body}\n` };
+    case "wrong-checksum": {
+      // A checksum reply keeps its element, with another digest in it; any other reply becomes one.
+      const wrong = md5Of(`${normal.body}wrong`);
+      if (!/[0-9a-f]{32}/.test(normal.body)) return { status: 200, type: text, body: wrong };
+      return { status: 200, type: normal.type, body: normal.body.replace(/[0-9a-f]{32}/, wrong) };
+    }
+    case "checksum-33": {
+      // The line break goes inside the element, where it becomes part of the checksum's text.
+      const closing = /<\/[A-Za-z]+>\s*$/.exec(normal.body);
+      const body = closing
+        ? `${normal.body.slice(0, closing.index)}\n${normal.body.slice(closing.index)}`
+        : `${normal.body}\n`;
+      return { status: 200, type: normal.type, body };
+    }
     case "altered-file":
-      return { status: 200, type: normal.type, body: `${normal.body}<!-- altered -->` };
+      return { status: 200, type: normal.type, body: alteredText(normal.body) };
     case "non-json":
       return {
         status: 200,
@@ -84,7 +111,7 @@ export function faultyReply(kind, normal) {
  */
 export async function startServiceDouble({ port = 0, host = "127.0.0.1", quiet = true } = {}) {
   const state = {
-    data: {},
+    data: initialData(),
     faults: new FaultBook(),
     /** Device token ("" for none, as for the ping) to its requests, oldest first. */
     log: new Map(),
@@ -172,7 +199,7 @@ export async function startServiceDouble({ port = 0, host = "127.0.0.1", quiet =
     }
     const bad = fault ? faultyReply(fault.kind, normal) : null;
     if (bad) answer(res, entry, bad.status, bad.type, bad.body);
-    else answer(res, entry, 200, normal.type, normal.body);
+    else answer(res, entry, normal.status ?? 200, normal.type, normal.body);
   }
 
   async function onControl(req, res, url) {
@@ -210,7 +237,7 @@ export async function startServiceDouble({ port = 0, host = "127.0.0.1", quiet =
     }
     if (what === "reset" && req.method === "POST") {
       for (const h of [...state.held]) h.release();
-      state.data = {};
+      state.data = initialData();
       state.faults.clear();
       state.log.clear();
       state.assignedUserIDs.clear();

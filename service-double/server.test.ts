@@ -1,9 +1,12 @@
 // @vitest-environment node
+
+import { createHash } from "node:crypto";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import table from "../src/connector/apiScripts.json";
 import { type DoubleControl, doubleControl } from "./client.mjs";
 import { FaultBook } from "./faults.mjs";
-import { type ServiceDouble, startServiceDouble } from "./server.mjs";
+import { ksSampleGroupCode, ksSampleGroupID, ksSampleGroupInfo } from "./groupInfoSample.mjs";
+import { alteredText, type ServiceDouble, startServiceDouble } from "./server.mjs";
 
 let double: ServiceDouble;
 let control: DoubleControl;
@@ -16,7 +19,7 @@ beforeAll(async () => {
 afterAll(() => double.close());
 beforeEach(() => control.reset());
 
-const get = (script: string, query = `aid=33&tkn=${tkn}&uid=-1`, init: RequestInit = {}) =>
+const get = (script: string, query = `gid=250&aid=33&tkn=${tkn}&uid=-1`, init: RequestInit = {}) =>
   fetch(`${double.serviceAddress}/${script}.php?${query}`, init);
 
 describe("the service double", () => {
@@ -68,6 +71,58 @@ describe("the service double", () => {
   });
 });
 
+describe("the organisations", () => {
+  const md5 = (bytes: Buffer) => createHash("md5").update(bytes).digest("hex");
+  const checksumOf = async (gid: string) =>
+    /<checksum>([^<]*)<\/checksum>/.exec(
+      await (await get("groupinfochecksum", `gid=${gid}&mod=1&tkn=${tkn}`)).text(),
+    )?.[1];
+
+  it("serves the sample record's exact bytes, announced by their MD5, and its group id by code", async () => {
+    const file = Buffer.from(
+      await (await get("groupinfo", `gid=${ksSampleGroupID}&tkn=${tkn}`)).arrayBuffer(),
+    );
+    expect(file.equals(Buffer.from(ksSampleGroupInfo, "utf8"))).toBe(true);
+    expect([file[0], file.includes(0x0d)]).toEqual(["<".charCodeAt(0), false]);
+    expect(await checksumOf(ksSampleGroupID)).toBe(md5(file));
+    const gid = await (await get("groupidcode", `code=${ksSampleGroupCode}&tkn=${tkn}`)).text();
+    expect(gid).toBe(`<?xml version="1.0" encoding="UTF-8"?><gid>${ksSampleGroupID}</gid>`);
+  });
+
+  it("knows the groups it is told, keeps the sample beside them, and has it back after a reset", async () => {
+    await control.data({ groups: { "260": { code: "XYZ9", info: '<?xml version="1.0"?><root/>' } } });
+    expect(await checksumOf("260")).toBe(md5(Buffer.from('<?xml version="1.0"?><root/>')));
+    expect(await checksumOf(ksSampleGroupID)).toMatch(/^[0-9a-f]{32}$/);
+    expect(await (await get("groupidcode", `code=XYZ9&tkn=${tkn}`)).text()).toContain("<gid>260</gid>");
+    await control.reset();
+    expect(await (await get("groupidcode", `code=XYZ9&tkn=${tkn}`)).text()).toContain("<gid>0</gid>");
+    expect(await (await get("groupinfochecksum", `gid=260&tkn=${tkn}`)).text()).toContain("<checksum/>");
+    expect((await get("groupinfo", `gid=260&tkn=${tkn}`)).status).toBe(404);
+  });
+
+  it("bends a checksum or a record and leaves it well-formed", async () => {
+    const good = await checksumOf(ksSampleGroupID);
+    await control.fault({ script: "groupinfochecksum", kind: "checksum-33", count: 1 });
+    expect(await checksumOf(ksSampleGroupID)).toBe(`${good}\n`);
+    await control.fault({ script: "groupinfochecksum", kind: "wrong-checksum", count: 1 });
+    expect(await checksumOf(ksSampleGroupID)).toMatch(new RegExp(`^(?!${good})[0-9a-f]{32}$`));
+    await control.fault({ script: "groupinfo", kind: "altered-file", count: 1 });
+    const altered = await (await get("groupinfo", `gid=${ksSampleGroupID}&tkn=${tkn}`)).text();
+    expect([altered.length, altered === ksSampleGroupInfo]).toEqual([ksSampleGroupInfo.length, false]);
+    expect(altered).toContain("<version>4</version>");
+  });
+
+  it.each([
+    ["<a>z9</a>", "<a>a9</a>"],
+    ["<a> Q</a>", "<a> R</a>"],
+    ["<a>9</a>", "<a>0</a>"],
+    ["OK", "PK"],
+    ["", ""],
+  ])("an altered %j reads %j", (text, altered) => {
+    expect(alteredText(text)).toBe(altered);
+  });
+});
+
 describe("the faults", () => {
   it.each([
     ["404", 404, (t: string) => t === "Not Found"],
@@ -77,7 +132,7 @@ describe("the faults", () => {
     ["empty-body", 200, (t: string) => t === ""],
     ["wrong-checksum", 200, (t: string) => /^[0-9a-f]{32}$/.test(t)],
     ["checksum-33", 200, (t: string) => t === "OK\n"],
-    ["altered-file", 200, (t: string) => t.startsWith("OK") && t.length > 2],
+    ["altered-file", 200, (t: string) => t === "PK"],
     ["non-json", 200, (t: string) => t.startsWith("<html>")],
   ])("%s answers %i, once per count, then the script answers as usual", async (kind, status, body) => {
     await control.fault({ script: "logevent", kind, count: 1 });

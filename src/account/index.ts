@@ -2,6 +2,7 @@
 
 export { accountState, attemptAuthCheck, resetAccountState, SubscriberModes } from "./authCheck";
 export { isAccountAuthorised } from "./authorisation";
+export { forceImmediateUpdateGroupContent } from "./groupContent";
 export { bindAccountPages, onDevJWTCannedPageShow } from "./pageHandlers";
 export { logWelcomeDone } from "./welcome";
 

@@ -21,6 +21,11 @@ export function installConnectorDebugHandle(wc: WebsiteConnector): void {
       oPostMessages.add(address, body);
       return address;
     },
+    /** One content update of the group, immediate as the watcher's or throttled as the home page's. */
+    updateGroupContent: (gid: string, immediate: boolean) => wc.updateGroupContent(gid, immediate, "dev"),
+    /** A field of the group's stored record, by element path. */
+    groupInfo: (gid: string, selector: string) => wc.getGroupInfo(gid, selector),
+    getNewGroupID: (code: string) => wc.getNewGroupID(code),
     /** The connector's own test aid: a request to a script the service does not have. */
     addBadMessage: () => wc.addBadMessage(),
     state: () => ({
@@ -30,6 +35,7 @@ export function installConnectorDebugHandle(wc: WebsiteConnector): void {
       sUID: wc.sUID,
       queued: oMessages.count(),
       posts: oPostMessages.count(),
+      bCheckForGroupInfoUpdatesDone: wc.bCheckForGroupInfoUpdatesDone,
     }),
     /** The queued GET requests, oldest first, each with its attempts. */
     queued: () =>

@@ -13,6 +13,14 @@ export {
   scriptName,
 } from "./apiScripts";
 export { bStressTestingUpdates } from "./contentReadiness";
+export { iUpdateDelay, ksContentCheckDateKey } from "./groupContent";
+export {
+  type GroupInfoField,
+  groupInfoKey,
+  kGroupInfoFieldPaths,
+  ksInvalidChecksumLength,
+  type NRTDetails,
+} from "./groupInfoRecord";
 export { configureAnytimeCoachingUXOptions, setOptionsForGroupID } from "./groupOptions";
 export { maskedAddress } from "./identity";
 export {

@@ -17,6 +17,9 @@ export const ksNetworkAccessibleKey = "networkAccessible";
 export const kWebConVerbose = false;
 export const kWebConContentCheckVerbose = false;
 
+/** The last error of a request that found no network connection. */
+export const ksNetworkUnavailable = " Network unavailable!";
+
 /** After a wake-up that finds the state failed, the ping goes this much later. */
 export const kiPingDelayMSec = 500;
 /** A forced failure takes effect this much later. */

@@ -50,6 +50,17 @@ import {
   scriptName,
 } from "./apiScripts";
 import { contentCheckIsDue, ksContentCheckDateSuffix } from "./contentReadiness";
+import * as groupContent from "./groupContent";
+import * as groupInfo from "./groupInfo";
+import {
+  type GroupInfoField,
+  groupInfoKey,
+  groupInfoText,
+  kGroupInfoFieldPaths,
+  type NRTDetails,
+  nrtDetailsFrom,
+  nrtMember,
+} from "./groupInfoRecord";
 import { addressWithKnownIDs, identityText, maskedAddress } from "./identity";
 import {
   counterReading,
@@ -60,6 +71,7 @@ import {
   ksNetworkAccessibleKey,
   ksNetworkNum404ErrorsKey,
   ksNetworkNumFailuresKey,
+  ksNetworkUnavailable,
   kWebConVerbose,
   retryLimitStep,
   sendingAllowed,
@@ -80,7 +92,7 @@ export { kPHP };
 export const ksUserIDRequestScript = scriptName("userID");
 /** How long the start waits before it asks for a user id that is missing. */
 export const kiUserIDRecheckMSec = 4000;
-export const ksNetworkUnavailable = " Network unavailable!";
+export { ksNetworkUnavailable };
 export const ksQueueFullLogLine = "wc.aC: ERROR: Message Queue Full - Dropping request ";
 export const ksNoUserIDLogLine = "wc.rOR - Haven't established UID yet.";
 /** The device token as the service knows it: 64 lower-case hexadecimal digits. */
@@ -149,7 +161,7 @@ export class WebsiteConnector {
   /** Text status of the latest finished queued send. */
   sLastConnectionResult = "";
   /** Group id of the latest content update. */
-  iWCGroupID = configState.kCompanyGroupID;
+  iWCGroupID: string | number = configState.kCompanyGroupID;
   /** Time of the latest content download per stored key. */
   aContentUpdateLog: Record<string, string> = {};
   /** The latest request error, for diagnostics. */
@@ -665,21 +677,81 @@ export class WebsiteConnector {
     }
   }
 
-  /** The organisation's quit-medication details come with its record; until then none are known. */
-  getGroupInfoNRTProvider(_groupID: string, _language: string): string {
-    return "";
+  // ---- the organisation's information record -------------------------------------------------------
+
+  /** Downloads the group's record; true only when a blocking download's request succeeded. */
+  getNewGroupInfoFromWebsite(gid: string | number, checksum: string, immediately = false): Promise<boolean> {
+    return groupInfo.getNewGroupInfoFromWebsite(this, gid, checksum, immediately);
   }
 
-  getGroupInfoNRTProcessURL(_groupID: string, _language: string): string {
-    return "";
+  /** The joined text of the elements at the path ("Organization modules") of the group's stored record. */
+  getGroupInfo(gid: string | number, selector: string): string {
+    if (gbDisableWebCon) return "";
+    return groupInfoText(getLS(groupInfoKey(gid)), selector);
   }
 
-  getGroupInfoNRTOptionA(_groupID: string, _language: string): string {
-    return "";
+  getGroupInfoVersion = (gid: string | number) => this.groupInfoField(gid, "getGroupInfoVersion");
+  getGroupInfoDatePublished = (gid: string | number) => this.groupInfoField(gid, "getGroupInfoDatePublished");
+  getGroupInfoOrgID = (gid: string | number) => this.groupInfoField(gid, "getGroupInfoOrgID");
+  getGroupInfoOrgName = (gid: string | number) => this.groupInfoField(gid, "getGroupInfoOrgName");
+  getGroupInfoOrgType = (gid: string | number) => this.groupInfoField(gid, "getGroupInfoOrgType");
+  getGroupInfoOrgURL = (gid: string | number) => this.groupInfoField(gid, "getGroupInfoOrgURL");
+  getGroupInfoShortDesc = (gid: string | number) => this.groupInfoField(gid, "getGroupInfoShortDesc");
+  getGroupInfoDescTitle1 = (gid: string | number) => this.groupInfoField(gid, "getGroupInfoDescTitle1");
+  getGroupInfoDescTitle2 = (gid: string | number) => this.groupInfoField(gid, "getGroupInfoDescTitle2");
+  getGroupInfoDescTitle3 = (gid: string | number) => this.groupInfoField(gid, "getGroupInfoDescTitle3");
+  getGroupInfoDescTitle4 = (gid: string | number) => this.groupInfoField(gid, "getGroupInfoDescTitle4");
+  getGroupInfoLongDesc1 = (gid: string | number) => this.groupInfoField(gid, "getGroupInfoLongDesc1");
+  getGroupInfoLongDesc2 = (gid: string | number) => this.groupInfoField(gid, "getGroupInfoLongDesc2");
+  getGroupInfoLongDesc3 = (gid: string | number) => this.groupInfoField(gid, "getGroupInfoLongDesc3");
+  getGroupInfoLongDesc4 = (gid: string | number) => this.groupInfoField(gid, "getGroupInfoLongDesc4");
+  getGroupInfoLastDate = (gid: string | number) => this.groupInfoField(gid, "getGroupInfoLastDate");
+  getGroupInfoOrgFlex = (gid: string | number) => this.groupInfoField(gid, "getGroupInfoOrgFlex");
+  getGroupInfoCoach = (gid: string | number) => this.groupInfoField(gid, "getGroupInfoCoach");
+  getGroupInfoStagingAPIURL = (gid: string | number) => this.groupInfoField(gid, "getGroupInfoStagingAPIURL");
+  getGroupInfoProdAPIURL = (gid: string | number) => this.groupInfoField(gid, "getGroupInfoProdAPIURL");
+
+  private groupInfoField(gid: string | number, field: GroupInfoField): string {
+    return this.getGroupInfo(gid, kGroupInfoFieldPaths[field]);
   }
 
-  getGroupInfoNRTOptionB(_groupID: string, _language: string): string {
-    return "";
+  /** A language's quit-medication details of the group (the user's group and language by default), or "". */
+  getNRTDetailsForLanguage(
+    gid: string | number = getLS(`${klssAppSettingsPrefix}.groupID`),
+    language: string = configState.ksDefaultLanguage,
+  ): NRTDetails | "" {
+    if (gbDisableWebCon) return "";
+    const nrtJSON = this.getGroupInfo(gid, "NRTJSON");
+    if (nrtJSON === "") {
+      console.log(`wc.gNRTDFL - no quit-medication information for group >${gid}<`);
+      return "";
+    }
+    return nrtDetailsFrom(nrtJSON, language);
+  }
+
+  getGroupInfoNRTProvider(gid?: string | number, language?: string): string {
+    return nrtMember(this.getNRTDetailsForLanguage(gid, language), "provider");
+  }
+
+  getGroupInfoNRTProcessURL(gid?: string | number, language?: string): string {
+    return nrtMember(this.getNRTDetailsForLanguage(gid, language), "nrtProcessURL");
+  }
+
+  getGroupInfoNRTOptionA(gid?: string | number, language?: string): string {
+    return nrtMember(this.getNRTDetailsForLanguage(gid, language), "optionA");
+  }
+
+  getGroupInfoNRTOptionB(gid?: string | number, language?: string): string {
+    return nrtMember(this.getNRTDetailsForLanguage(gid, language), "optionB");
+  }
+
+  /** The group id of a group code: the cached one, else the service's (-1 when none came). */
+  getNewGroupID(code: string): Promise<number> {
+    return groupInfo.getNewGroupID(this, code);
+  }
+
+  getNewGroupIDFromWebsite(code: string): Promise<number> {
+    return groupInfo.getNewGroupIDFromWebsite(this, code);
   }
 
   /**
@@ -725,11 +797,35 @@ export class WebsiteConnector {
     return contentCheckIsDue(getLS(klssAppSettingsPrefix + ksContentCheckDateSuffix));
   }
 
-  /** The organisation content check. Not built yet: the request is only noted in the log. */
-  updateGroupContent(groupID: string | number, immediate: boolean, note: string): void {
-    console.log(
-      `wc.uGC - content check of group ${groupID} not made (${immediate ? "now" : "when due"}, ${note})`,
-    );
+  /** One update of the group's content: immediate, or only when a check is due. */
+  updateGroupContent(gid: string | number, immediate: boolean, note: string): void {
+    groupContent.updateGroupContent(this, gid, immediate, note);
+  }
+
+  /** The group-information check; see `groupContent.checkForGroupInfoUpdates` for what it resolves with. */
+  checkForGroupInfoUpdates(gid: string | number, immediate = false): Promise<string | null | undefined> {
+    return groupContent.checkForGroupInfoUpdates(this, gid, immediate);
+  }
+
+  watchdogContentUpdates(): void {
+    groupContent.watchdogContentUpdates(this);
+  }
+
+  /** Frees the three content locks. */
+  resetLocks(): void {
+    groupContent.resetLocks(this);
+  }
+
+  forceUpdateGroupContent(): void {
+    groupContent.forceUpdateGroupContent(this);
+  }
+
+  forceRefreshGroupContent(): void {
+    groupContent.forceRefreshGroupContent(this);
+  }
+
+  updateGroupContentTest(gid: string | number, immediate: boolean, note: string): void {
+    groupContent.updateGroupContentTest(this, gid, immediate, note);
   }
 
   /** A usage event with "fSeconds", the seconds since the start (two decimals); the tag alone without one. */

@@ -1,5 +1,6 @@
 // Urge tracking, home screen and progress history.
 
+export { forceContentUpdateIsAuthorized } from "./contentUpdate";
 export { bindHomePages } from "./pageBinding";
 export {
   exposeHomeInfoAsRequired,

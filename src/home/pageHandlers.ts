@@ -12,6 +12,7 @@ import {
 } from "../exercises";
 import type { PageEventDetail } from "../platform";
 import { getLSInt, klsCurrentPage } from "../storage";
+import { scheduleHomeContentUpdate } from "./contentUpdate";
 
 const trace = (tag: string, event?: Event) => console.log(`eH.${tag} - ${event?.type ?? "no event"}`);
 
@@ -22,6 +23,7 @@ export function homeOnPagecreate(event?: Event): void {
 
 export function homeOnPageinit(event?: Event): void {
   trace("homeOnPageinit", event);
+  scheduleHomeContentUpdate();
 }
 
 export function homeOnPagebeforeshow(event?: Event): void {

@@ -1,0 +1,16 @@
+// After a login that names a group, that group's content is fetched at once, and taken even when its
+// digest does not match: the user has just joined the group, and an old copy is worse than none.
+import { configState } from "../config";
+import { oWebsiteConnector } from "../connector";
+import { delLS, getLS, klssAppSettingsPrefix } from "../storage";
+
+/** The forced update runs this long after the login asked for it. */
+export const kiForcedGroupContentDelayMSec = 200;
+
+export function forceImmediateUpdateGroupContent(): void {
+  setTimeout(() => {
+    configState.gbLoadGroupInfoAnyway = true;
+    delLS(`${klssAppSettingsPrefix}.contentCheckDate`);
+    oWebsiteConnector.updateGroupContent(getLS(`${klssAppSettingsPrefix}.groupID`), false, "ac.aAC:fIUGC");
+  }, kiForcedGroupContentDelayMSec);
+}
