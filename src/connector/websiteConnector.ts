@@ -754,41 +754,6 @@ export class WebsiteConnector {
     return groupInfo.getNewGroupIDFromWebsite(this, code);
   }
 
-  /**
-   * The text of the elements of the group's stored information record that match the selector, a
-   * path of element names joined by blanks ("Organization descTitle1"), names matched with their
-   * case; the empty text when no record is stored, it is no XML, or nothing matches.
-   */
-  getGroupInfo(groupID: string | number, sSelector: string): string {
-    if (gbDisableWebCon) return "";
-    const record = getLS(`group.${groupID}.info`);
-    if (record === "") return "";
-    const doc = new DOMParser().parseFromString(record, "application/xml");
-    if (doc.getElementsByTagName("parsererror").length > 0 || !doc.documentElement) return "";
-    const names = sSelector.split(/\s+/).filter((n) => n !== "");
-    if (names.length === 0) return "";
-    let found: Element[] = [doc.documentElement];
-    for (const name of names) {
-      const next = new Set<Element>();
-      // compared here: not every parser matches tag names of an XML document with their case
-      for (const el of found) {
-        for (const d of Array.from(el.getElementsByTagName("*"))) if (d.nodeName === name) next.add(d);
-      }
-      found = [...next];
-    }
-    return found.map((el) => el.textContent ?? "").join("");
-  }
-
-  /** The title of the organisation's first description section. */
-  getGroupInfoDescTitle1(groupID: string | number): string {
-    return this.getGroupInfo(groupID, "Organization descTitle1");
-  }
-
-  /** The text of the organisation's first description section. */
-  getGroupInfoLongDesc1(groupID: string | number): string {
-    return this.getGroupInfo(groupID, "Organization longDesc1");
-  }
-
   // ---- content updates ------------------------------------------------------------------------------
 
   /** Whether an organisation content check is due (no check yet, or the latest over half an hour ago). */
