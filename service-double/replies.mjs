@@ -14,7 +14,19 @@ const xml = (body) => ({
   body: `<?xml version="1.0" encoding="UTF-8"?>${body}`,
 });
 
-/** @type {Record<string, (req: { query: URLSearchParams, tkn: string }, state: any) => { type: string, body: string }>} */
+const text = (body) => ({ type: "text/plain; charset=utf-8", body });
+
+/**
+ * The next coach message waiting for an installation, one per download; empty when none waits. It
+ * leaves the waiting list only when the reply goes out as it is (`taken`), not when a fault replaces it.
+ */
+function nextPullMessage(state, tkn) {
+  const waiting = state.pullWaiting.get(tkn) ?? [];
+  if (waiting.length === 0) return text("");
+  return { ...text(waiting[0]), taken: () => waiting.shift() };
+}
+
+/** @type {Record<string, (req: { query: URLSearchParams, tkn: string }, state: any) => { type: string, body: string, taken?: () => void }>} */
 export const replies = {
   ping: () => ({ type: "text/plain; charset=utf-8", body: "OK" }),
   userID: ({ tkn }, state) =>
@@ -22,6 +34,7 @@ export const replies = {
       `<response><configs><userID>${userIDFor(state, tkn)}</userID>` +
         `<muid>${state.data.muids?.[tkn] ?? ""}</muid></configs></response>`,
     ),
+  pullMessage: ({ tkn }, state) => nextPullMessage(state, tkn),
 };
 
 export function replyFor(role, req, state) {
