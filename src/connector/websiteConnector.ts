@@ -629,7 +629,7 @@ export class WebsiteConnector {
       data ? usageEventDataParam(data) : "",
     );
     setLS(ksLastUsageEventKey, String(now));
-    console.log(`wc.lNHEWW - usage event ${sEventTag} (${data ? Object.keys(data).length : 0} values)`);
+    console.log(`wc.lNHEWW - usage event ${sEventTag}${data ? ` [${Object.keys(data).join(",")}]` : ""}`);
     this.attemptConnection(url);
   }
 
