@@ -136,15 +136,15 @@ describe("usage events", () => {
     expect(run.store.data.get(ksLastUsageEventKey)).toBe(String(second.getTime()));
   });
 
-  it("timed: adds the seconds since the start with two decimals, to the caller's own list", () => {
+  it("timed: adds the seconds since the start with two decimals, to the caller's own list; without a start the tag alone", () => {
     const run = startConnector({ userID: "4711" });
     const list: unknown[] = ["iReqNum", 11];
     run.wc.logTimedNonHabitEventWithWebsite("AboutViewPageShowDone", Date.now() - 1500, list);
     run.wc.logTimedNonHabitEventWithWebsite("PrivacyPolicyViewingDone", null);
-    const [withStart, without] = queued().map((q) => decodeURIComponent(edOf(q) ?? ""));
-    expect(JSON.parse(withStart ?? "")).toEqual({ iReqNum: 11, fSeconds: "1.50" });
+    const [withStart, without] = queued().map((q) => edOf(q));
+    expect(JSON.parse(decodeURIComponent(withStart ?? ""))).toEqual({ iReqNum: 11, fSeconds: "1.50" });
     expect(list).toEqual(["iReqNum", 11, "fSeconds", "1.50"]);
-    expect(without).toBe("{}");
+    expect(without).toBeUndefined();
     expect(run.logged).toContain("wc.lTNHEWW - no start time for PrivacyPolicyViewingDone");
   });
 

@@ -940,19 +940,23 @@ export class WebsiteConnector {
     );
   }
 
-  /** A usage event with "fSeconds", the seconds since the start (two decimals); the tag alone without one. */
+  /**
+   * A usage event with "fSeconds", the seconds since the start (two decimals), added to the caller's
+   * own list; without a start the event goes as it is, with an error logged.
+   */
   logTimedNonHabitEventWithWebsite(
     sEventTag: string,
     dStart?: Date | number | null,
     aKeyValues?: unknown[],
   ): void {
     if (gbDisableWebCon) return;
-    const list = Array.isArray(aKeyValues) ? aKeyValues : [];
     if (dStart === undefined || dStart === null) {
       console.error(`wc.lTNHEWW - no start time for ${sEventTag}`);
-    } else {
-      list.push("fSeconds", secondsSinceText(dStart, Date.now()));
+      this.logNonHabitEventWithWebsite(sEventTag, aKeyValues);
+      return;
     }
+    const list = Array.isArray(aKeyValues) ? aKeyValues : [];
+    list.push("fSeconds", secondsSinceText(dStart, Date.now()));
     this.logNonHabitEventWithWebsite(sEventTag, list);
   }
 }
