@@ -81,11 +81,20 @@ async function drain(
   maxBeats: number,
   onlyPostsLeft?: () => Promise<void>,
 ): Promise<void> {
-  for (let i = 0; i < maxBeats; i++) {
+  let beats = 0;
+  // A send under way on a loaded machine is waited for in real time: page time running on would
+  // end it by its time-out while the double still answers it.
+  for (let waits = 0; beats < maxBeats && waits < 600; ) {
     const s = await app.state();
     if (s.queued === 0 && s.posts === 0 && !s.bConnectionIsBusy) return;
-    if (s.queued === 0 && s.posts > 0 && !s.bConnectionIsBusy && onlyPostsLeft) await onlyPostsLeft();
+    if (s.bConnectionIsBusy) {
+      waits++;
+      await app.page.waitForTimeout(50);
+      continue;
+    }
+    if (s.queued === 0 && s.posts > 0 && onlyPostsLeft) await onlyPostsLeft();
     await app.beat();
+    beats++;
   }
   throw new Error(`queues not drained: ${JSON.stringify(await app.state())}`);
 }
