@@ -1,7 +1,10 @@
 // The connector's fault suite: a development build with a web-service double of its own (the ping
 // carries no token, so a shared double could not tell whose pings it saw), the page's clock driven
-// by the test. Every queued request is numbered (`fsn`); the double's log tells how often each one
-// was delivered (a whole 2xx reply went out). Nothing may be lost or delivered twice.
+// by the test. The requests go through the connector's own operations, each numbered: a usage event
+// carries "fsn" in its data, a receipt its number as message id, a message to a coach its number in
+// the text, a backup POST "fsn" in its address. The double's log tells how often each one was
+// delivered (a whole 2xx reply went out). Nothing may be lost or delivered twice. The app's own
+// usage events travel beside them, unnumbered.
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, expect, inject, it } from "vitest";
 import { type DoubleControl, doubleControl } from "../service-double/client.mjs";
@@ -31,11 +34,27 @@ interface Tally {
   lost: number;
 }
 
+/** The number of a request from its query; 0 for the app's own requests. */
+function numberIn(query: string): number {
+  const q = new URLSearchParams(query);
+  const candidates = [
+    q.get("fsn"),
+    q.has("vt") ? q.get("mid") : null,
+    /^Hello coach (\d+)$/.exec(q.get("msg") ?? "")?.[1],
+  ];
+  try {
+    candidates.push(String((JSON.parse(q.get("ed") ?? "{}") as { fsn?: unknown }).fsn));
+  } catch {
+    // data that is no JSON carries no number
+  }
+  return candidates.map(Number).find((n) => Number.isInteger(n) && n > 0) ?? 0;
+}
+
 /** How often each numbered request was delivered. */
 function tally(numbers: readonly number[], log: readonly LoggedRequest[]): Tally {
   const delivered = new Map<number, number>();
   for (const e of log) {
-    const n = Number(new URLSearchParams(e.query).get("fsn"));
+    const n = numberIn(e.query);
     if (e.delivered && n > 0) delivered.set(n, (delivered.get(n) ?? 0) + 1);
   }
   const counts = numbers.map((n) => delivered.get(n) ?? 0);
@@ -62,11 +81,20 @@ async function drain(
   maxBeats: number,
   onlyPostsLeft?: () => Promise<void>,
 ): Promise<void> {
-  for (let i = 0; i < maxBeats; i++) {
+  let beats = 0;
+  // A send under way on a loaded machine is waited for in real time: page time running on would
+  // end it by its time-out while the double still answers it.
+  for (let waits = 0; beats < maxBeats && waits < 600; ) {
     const s = await app.state();
     if (s.queued === 0 && s.posts === 0 && !s.bConnectionIsBusy) return;
-    if (s.queued === 0 && s.posts > 0 && !s.bConnectionIsBusy && onlyPostsLeft) await onlyPostsLeft();
+    if (s.bConnectionIsBusy) {
+      waits++;
+      await app.page.waitForTimeout(50);
+      continue;
+    }
+    if (s.queued === 0 && s.posts > 0 && onlyPostsLeft) await onlyPostsLeft();
     await app.beat();
+    beats++;
   }
   throw new Error(`queues not drained: ${JSON.stringify(await app.state())}`);
 }
@@ -79,27 +107,32 @@ it("a day offline, an hour of 500s, hangs, cut connections, an ERROR reply and a
   await started(app);
   const numbers: number[] = [];
   let next = 0;
-  const queue = async (role: string, params: string) => {
+  const numbered = () => {
     next++;
     numbers.push(next);
-    await app.queue(role, `${params}&fsn=${next}`);
+    return next;
   };
+  const event = (tag: string, ...keyValues: unknown[]) => app.event(tag, [...keyValues, "fsn", numbered()]);
 
   // A first launch without a user id spends a day offline while requests of every kind queue.
   await app.page.context().setOffline(true);
   for (let hour = 0; hour < 24; hour++) {
     await app.page.clock.fastForward(kHour);
     await app.page.clock.runFor(700);
-    await queue("usageEvent", `eid=FaultSuite&h=${hour}`);
-    await queue("usageEvent", `eid=FaultSuiteAgain&h=${hour}`);
-    if (hour % 5 === 3) await queue("displayReceipt", `dc=197&mid=${hour}&pen=0&vt=260302090000`);
-    if (hour === 10) await queue("groupMessage", "dc=197&msg=Hello%20coach&pen=0");
+    await event("FaultSuite", "h", hour, "u", "https://left.out.example");
+    await event("FaultSuiteAgain", "h", hour);
+    if (hour % 5 === 3) await app.receipt(numbered(), 197);
+    if (hour === 10) expect(await app.post(`Hello coach ${numbered()}`, 197)).toBe(false);
     if (hour % 8 === 6) {
       next++;
       numbers.push(next);
       await app.queuePost(`eid=FaultSuitePost&fsn=${next}`, JSON.stringify({ protocol: 1, n: next }));
     }
   }
+  const queuedNumbers = async () =>
+    (await app.page.evaluate(() => (window as unknown as HandleWindow).brenvoConnector.queued()))
+      .map((r) => numberIn(r.request.split("?")[1] ?? ""))
+      .filter((n) => n > 0);
   const queued = await app.page.evaluate(() => (window as unknown as HandleWindow).brenvoConnector.queued());
   expect(queued.every((r) => r.request.includes("&uid=-1&"))).toBe(true);
   expect(await double.log(token)).toEqual([]);
@@ -112,18 +145,19 @@ it("a day offline, an hour of 500s, hangs, cut connections, an ERROR reply and a
     await app.page.clock.fastForward(60_000);
     await app.page.clock.runFor(700);
     await app.page.waitForTimeout(30);
-    if (minute % 20 === 0) await queue("usageEvent", `eid=DuringErrors&m=${minute}`);
+    if (minute % 20 === 0) await event("DuringErrors", "m", minute);
   }
   const duringErrors = (await double.logs())[""] ?? [];
   expect(duringErrors.length).toBeGreaterThan(0);
   expect(duringErrors.every((e) => e.script === "ping" && e.status === 500)).toBe(true);
   expect((await double.log(token)).every((e) => e.script === "assignuserid")).toBe(true);
-  expect(await app.state()).toMatchObject({ sUID: "-1", queued: numbers.length - 3, posts: 3 });
+  expect(await app.state()).toMatchObject({ sUID: "-1", posts: 3 });
+  expect(await queuedNumbers()).toHaveLength(numbers.length - 3);
 
   // The service is back and assigns the user id; then two hangs, two cut connections, an ERROR reply.
   await double.clearFaults();
   await double.data({ userIDs: { [token]: 4711 } });
-  await queue("usageEvent", "eid=ServiceBack");
+  await event("ServiceBack");
   await app.page.clock.runFor(4100);
   await expect.poll(() => app.state().then((s) => s.sUID)).toBe("4711");
   await double.fault([
@@ -155,7 +189,7 @@ it("a day offline, an hour of 500s, hangs, cut connections, an ERROR reply and a
   await started(app, 2);
   await expect.poll(async () => (await double.log(token)).filter((e) => e.outcome === "held")).toEqual([]);
 
-  await drain(app, 300, () => queue("usageEvent", "eid=NextTap"));
+  await drain(app, 300, async () => void (await event("NextTap")));
   const result = tally(numbers, await double.log(token));
   console.log(
     `connector fault suite, run 1: queued ${result.queued}, delivered once ${result.once}, ` +
@@ -174,19 +208,20 @@ it("a day offline, an hour of 500s, hangs, cut connections, an ERROR reply and a
 it("320 usage events and 5 receipts queued offline: the 20 oldest usage events give way, the rest arrive", async () => {
   const app = await openConnectorApp(browser, inject("faultAppUrl"));
   await started(app);
-  // The connector asks for a user id 4 s after it starts.
+  // The connector asks for a user id 4 s after it starts; the app's own start-up events go first.
   await app.page.clock.runFor(4100);
   await expect.poll(() => app.state().then((s) => s.sUID)).not.toBe("-1");
+  await drain(app, 100);
   await app.page.context().setOffline(true);
-  const addresses = await app.page.evaluate(() => {
+  const { before, addresses } = await app.page.evaluate(() => {
     const h = (window as unknown as HandleWindow).brenvoConnector;
     const out: string[] = [];
-    for (let n = 1; n <= 320; n++) out.push(h.queue("usageEvent", `eid=Crowd&fsn=${n}`));
-    for (let r = 1; r <= 5; r++) {
-      out.push(h.queue("displayReceipt", `dc=197&mid=${r}&pen=0&vt=260302090000&fsn=${320 + r}`));
-    }
-    return out;
+    const queuedBefore = h.state().queued;
+    for (let n = 1; n <= 320; n++) out.push(h.event("Crowd", ["fsn", n]));
+    for (let r = 1; r <= 5; r++) out.push(h.receipt(320 + r, 197));
+    return { before: queuedBefore, addresses: out };
   });
+  expect(before).toBe(0);
   const drops = app.logs.filter((l) => l.startsWith(kDropLine));
   const usageAddresses = addresses.filter((a) => a.includes("/logevent.php?"));
   expect(drops).toEqual(usageAddresses.slice(0, 20).map((a) => kDropLine + maskedAddress(a)));

@@ -1,6 +1,6 @@
 // Drives the connector of a development build in Chromium: a fresh installation with a device token
 // of the test's own, the page's clock driven by the test, and the development handle
-// `window.brenvoConnector` to queue requests of each kind.
+// `window.brenvoConnector` to queue requests of each kind and run the connector's operations.
 import { randomBytes } from "node:crypto";
 import type { Browser, Page } from "playwright-core";
 
@@ -17,6 +17,12 @@ export interface ConnectorState {
 interface Handle {
   queue(role: string, params: string): string;
   queuePost(params: string, body: string): string;
+  event(tag: string, keyValues?: unknown[]): string;
+  receipt(messageID: number, groupID: number): string;
+  post(text: string, groupID: number): boolean;
+  pull(note: string): void;
+  storedPullMessage(): string;
+  register(note: string): void;
   addBadMessage(): void;
   updateGroupContent(gid: string, immediate: boolean): void;
   groupInfo(gid: string, selector: string): string;
@@ -33,6 +39,11 @@ export interface ConnectorApp {
   errors: string[];
   queue(role: string, params: string): Promise<string>;
   queuePost(params: string, body: string): Promise<string>;
+  /** A usage event through the connector's own operation; the address it queued. */
+  event(tag: string, keyValues?: unknown[]): Promise<string>;
+  /** A display receipt through the connector's own operation; the address it queued. */
+  receipt(messageID: number, groupID: number): Promise<string>;
+  post(text: string, groupID: number): Promise<boolean>;
   state(): Promise<ConnectorState>;
   /** One heartbeat of page time, with time for the replies, the chained sends and a ping. */
   beat(times?: number): Promise<void>;
@@ -83,6 +94,21 @@ export async function openConnectorApp(
       page.evaluate(
         ([p, b]) => (window as unknown as HandleWindow).brenvoConnector.queuePost(p, b),
         [params, body],
+      ),
+    event: (tag, keyValues) =>
+      page.evaluate(
+        ([t, kv]) => (window as unknown as HandleWindow).brenvoConnector.event(t as string, kv as unknown[]),
+        [tag, keyValues] as const,
+      ),
+    receipt: (messageID, groupID) =>
+      page.evaluate(
+        ([m, g]) => (window as unknown as HandleWindow).brenvoConnector.receipt(m, g),
+        [messageID, groupID],
+      ),
+    post: (text, groupID) =>
+      page.evaluate(
+        ([t, g]) => (window as unknown as HandleWindow).brenvoConnector.post(t as string, g as number),
+        [text, groupID] as const,
       ),
     state: () => page.evaluate(() => (window as unknown as HandleWindow).brenvoConnector.state()),
     async beat(times = 1) {

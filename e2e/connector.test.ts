@@ -50,8 +50,10 @@ describe("the connector in Chromium", () => {
     await app.page.clock.runFor(600);
     await expect.poll(() => app.state().then((s) => s.iNumFailures + s.iNum404Errors)).toBe(0);
     await app.beat();
-    const sent = (await double.log(app.token)).find((e) => e.script === "logevent");
-    expect(sent?.query).toMatch(/&qqq=[A-Za-z0-9]{9}&note=fMM\(\d+\):sWC\(5s\):eH\.iBT\(/);
+    // the wake-up's first send carries its note (the app's own start-up events go first)
+    const first = (await double.log(app.token)).find((e) => e.script === "logevent");
+    expect(first?.query).toMatch(/&qqq=[A-Za-z0-9]{9}(&ed=[^&]*)?&note=fMM\(\d+\):sWC\(5s\):eH\.iBT\(/);
+    const sent = (await double.log(app.token)).find((e) => e.query.startsWith("eid=ConnectorCheck&"));
     // Queued before the user id came back, it goes out with the id in place of -1.
     const { sUID } = await app.state();
     expect(sent?.query.replace(/&note=.*$/, "")).toBe(
@@ -76,7 +78,9 @@ describe("the connector in Chromium", () => {
     await refused.page.clock.runFor(4100);
     await expect.poll(() => refused.state().then((s) => s.sUID)).toBe("4711");
     await refused.beat(3);
-    const events = (await double.log(refused.token)).filter((e) => e.script === "logevent");
+    const events = (await double.log(refused.token)).filter((e) =>
+      /^eid=(NoUserYet|WithUser)&/.test(e.query),
+    );
     expect(events.map((e) => /eid=(\w+)/.exec(e.query)?.[1])).toEqual(["NoUserYet", "WithUser"]);
     expect(events.every((e) => e.query.includes("&uid=4711&"))).toBe(true);
   });
@@ -88,7 +92,9 @@ describe("the connector in Chromium", () => {
     await app.queue("usageEvent", "eid=AfterReceipt1");
     await app.queue("usageEvent", "eid=AfterReceipt2");
     for (let i = 0; i < 12 && (await app.state()).queued > 0; i++) await app.beat();
-    const sent = (await double.log(app.token)).filter((e) => e.script !== "assignuserid");
+    const sent = (await double.log(app.token)).filter(
+      (e) => e.script === "messagedisplayed" || e.query.startsWith("eid=AfterReceipt"),
+    );
     expect(sent.map((e) => [e.script, e.status])).toEqual([
       ["messagedisplayed", 500],
       ["logevent", 200],

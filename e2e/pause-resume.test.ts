@@ -4,10 +4,10 @@ import { launchBrowser, openApp } from "./browser";
 
 const kDone = "i.oDR - ================ start-up done ================";
 const kWatchersStarted = "eH.cRW - Clearing lastReminderTimerID: -1:eH.iBT(";
-const kPaused = "wc.lNHEWW - usage event not queued yet: AppPaused (0 values)";
-const kResumed = "wc.lNHEWW - usage event not queued yet: AppResumed (2 values)";
+const kPaused = "wc.lNHEWW - usage event AppPaused";
+const kResumed = "wc.lNHEWW - usage event AppResumed [sleepMin]";
 const isDrain = (l: string) => l.startsWith("wc.cFMTS - wake-up: ");
-const isRegistration = (l: string) => l.startsWith("wc.rDWW - device registration not sent (oR(");
+const isRegistration = (l: string) => l.startsWith("wc.rDWW - registering the device (oR(");
 
 /** The page hidden or shown again, as the browser would report it when the user leaves or comes back. */
 function setVisibility(page: Page, state: "hidden" | "visible"): Promise<void> {

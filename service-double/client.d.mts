@@ -8,6 +8,8 @@ export interface DoubleControl {
   faults(): Promise<Fault[]>;
   clearFaults(script?: string): Promise<unknown>;
   data(data: Record<string, unknown>): Promise<unknown>;
+  pull(tkn: string, messages: unknown[]): Promise<unknown>;
+  pulls(tkn: string): Promise<string[]>;
   release(): Promise<{ released: number }>;
   reset(): Promise<unknown>;
 }

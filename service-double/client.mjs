@@ -24,6 +24,10 @@ export function doubleControl(base) {
     clearFaults: (script) =>
       call(base, "DELETE", script ? `faults?script=${encodeURIComponent(script)}` : "faults"),
     data: (data) => call(base, "POST", "data", data),
+    /** Leaves coach messages (objects go as their JSON text, texts as they are) for a token to download. */
+    pull: (tkn, messages) => call(base, "POST", "pull", { tkn, messages }),
+    /** The coach messages still waiting for a token. */
+    pulls: async (tkn) => (await call(base, "GET", `pull?tkn=${encodeURIComponent(tkn)}`)).waiting,
     release: () => call(base, "POST", "release"),
     reset: () => call(base, "POST", "reset"),
   };

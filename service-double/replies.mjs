@@ -30,7 +30,19 @@ function groupIDForCode(state, code) {
   return found ? found[0] : "0";
 }
 
-/** @type {Record<string, (req: { query: URLSearchParams, tkn: string }, state: any) => { status?: number, type: string, body: string }>} */
+const text = (body) => ({ type: "text/plain; charset=utf-8", body });
+
+/**
+ * The next coach message waiting for an installation, one per download; empty when none waits. It
+ * leaves the waiting list only when the reply goes out as it is (`taken`), not when a fault replaces it.
+ */
+function nextPullMessage(state, tkn) {
+  const waiting = state.pullWaiting.get(tkn) ?? [];
+  if (waiting.length === 0) return text("");
+  return { ...text(waiting[0]), taken: () => waiting.shift() };
+}
+
+/** @type {Record<string, (req: { query: URLSearchParams, tkn: string }, state: any) => { status?: number, type: string, body: string, taken?: () => void }>} */
 export const replies = {
   ping: () => ({ type: "text/plain; charset=utf-8", body: "OK" }),
   userID: ({ tkn }, state) =>
@@ -50,6 +62,7 @@ export const replies = {
     return { type: "text/xml; charset=utf-8", body: group.info };
   },
   groupID: ({ query }, state) => xml(`<gid>${groupIDForCode(state, query.get("code") ?? "")}</gid>`),
+  pullMessage: ({ tkn }, state) => nextPullMessage(state, tkn),
 };
 
 export function replyFor(role, req, state) {

@@ -2,6 +2,9 @@
 // the raw socket). It answers the scripts of the shared script table (any other name is a 404),
 // sends CORS headers on every reply, and keeps every request in memory, per device token. A control
 // endpoint under /__control/ sets data, reads the log, and queues faults.
+// endpoint under /__control/ sets data, reads the log, queues faults, and leaves coach messages for an
+// installation to download.
+import { createHash } from "node:crypto";
 import { createServer } from "node:http";
 import { FaultBook } from "./faults.mjs";
 import { sampleGroups } from "./groupInfoSample.mjs";
@@ -120,6 +123,8 @@ export async function startServiceDouble({ port = 0, host = "127.0.0.1", quiet =
     nextUserID: 1001,
     /** Requests held by a hang: released by the control endpoint or ended by the client. */
     held: new Set(),
+    /** Device token to the coach messages waiting for it (texts as they go out), oldest first. */
+    pullWaiting: new Map(),
   };
   const sockets = new Set();
 
@@ -146,7 +151,9 @@ export async function startServiceDouble({ port = 0, host = "127.0.0.1", quiet =
       release: () => {
         clearTimeout(held.timer);
         state.held.delete(held);
-        if (!res.destroyed) answer(res, entry, 200, normal.type, normal.body);
+        if (res.destroyed) return;
+        answer(res, entry, normal.status ?? 200, normal.type, normal.body);
+        normal.taken?.();
       },
       timer: setTimeout(() => {
         state.held.delete(held);
@@ -199,7 +206,10 @@ export async function startServiceDouble({ port = 0, host = "127.0.0.1", quiet =
     }
     const bad = fault ? faultyReply(fault.kind, normal) : null;
     if (bad) answer(res, entry, bad.status, bad.type, bad.body);
-    else answer(res, entry, normal.status ?? 200, normal.type, normal.body);
+    else {
+      answer(res, entry, normal.status ?? 200, normal.type, normal.body);
+      normal.taken?.();
+    }
   }
 
   async function onControl(req, res, url) {
@@ -230,6 +240,18 @@ export async function startServiceDouble({ port = 0, host = "127.0.0.1", quiet =
       return sendJSON(res, 200, { data: state.data });
     }
     if (what === "data" && req.method === "GET") return sendJSON(res, 200, { data: state.data });
+    if (what === "pull" && req.method === "POST") {
+      const { tkn, messages } = json();
+      if (typeof tkn !== "string" || !Array.isArray(messages))
+        throw new Error("pull takes a tkn and a list of messages");
+      const waiting = state.pullWaiting.get(tkn) ?? [];
+      for (const m of messages) waiting.push(typeof m === "string" ? m : JSON.stringify(m));
+      state.pullWaiting.set(tkn, waiting);
+      return sendJSON(res, 200, { waiting });
+    }
+    if (what === "pull" && req.method === "GET") {
+      return sendJSON(res, 200, { waiting: state.pullWaiting.get(url.searchParams.get("tkn") ?? "") ?? [] });
+    }
     if (what === "release" && req.method === "POST") {
       const held = [...state.held];
       for (const h of held) h.release();
@@ -241,6 +263,7 @@ export async function startServiceDouble({ port = 0, host = "127.0.0.1", quiet =
       state.faults.clear();
       state.log.clear();
       state.assignedUserIDs.clear();
+      state.pullWaiting.clear();
       return sendJSON(res, 200, { reset: true });
     }
     return sendJSON(res, 404, { error: `no control "${req.method} ${what}"` });

@@ -52,6 +52,20 @@ describe("the service double", () => {
     expect(await id("t3")).toBe("4711");
   });
 
+  it("hands out the coach messages left for an installation, one per download, and none to others", async () => {
+    const pull = async (token: string) => (await get("pullmessage", `note=iPM&mod=1&tkn=${token}`)).text();
+    const hello = { aps: { alert: "Hello" }, id: { mid: 7, o: 250 } };
+    await control.pull(tkn, [hello, "not JSON"]);
+    expect(await pull("someone-else")).toBe("");
+    await control.fault({ script: "pullmessage", kind: "500", count: 1 });
+    expect((await get("pullmessage", `tkn=${tkn}`)).status).toBe(500);
+    // a reply a fault replaced leaves the message waiting
+    expect(JSON.parse(await pull(tkn))).toEqual(hello);
+    expect(await pull(tkn)).toBe("not JSON");
+    expect(await pull(tkn)).toBe("");
+    expect(await control.pulls(tkn)).toEqual([]);
+  });
+
   it("logs the raw query and body per device token; the ping, without one, under the empty token", async () => {
     await (await get("logevent", `eid=E&ed=%7B%22a%22%3A1%7D&tkn=${tkn}&note=fMM(1):x`)).text();
     await (

@@ -2,6 +2,7 @@ import { expect, it } from "vitest";
 import { wireApp } from "./app";
 import { badgesHooks } from "./badges";
 import { configHooks } from "./config";
+import { connectorHooks } from "./connector";
 import { contentHooks } from "./content";
 import { exerciseHooks } from "./exercises";
 import { unwiredHooks } from "./platform";
@@ -21,6 +22,7 @@ it("wires every hook of every layer", () => {
     quitPlanHooks,
     remindersHooks,
     badgesHooks,
+    connectorHooks,
   };
   const unwired = Object.entries(sets).flatMap(([name, set]) => unwiredHooks(set).map((h) => `${name}.${h}`));
   expect(unwired).toEqual([]);

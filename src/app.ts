@@ -6,6 +6,7 @@ import {
   accountState,
   attemptAuthCheck,
   bindAccountPages,
+  executeSCPM,
   isAccountAuthorised,
   logWelcomeDone,
   registerCompletion,
@@ -25,6 +26,7 @@ import {
   initPullMsg,
   isLocalNotificationPluginValid,
   LocalMessage,
+  processMessagingNotification,
   pushScheduledReminder,
   requestRescheduleLocalReminders,
   resetChunkifier,
@@ -33,7 +35,12 @@ import {
   whenPossibleCancelAndRescheduleLocalNotifications,
 } from "./coaching";
 import { configHooks, configState } from "./config";
-import { kQUEUE_MAX_MESSAGES_COUNT, oWebsiteConnector, setOptionsForGroupID } from "./connector";
+import {
+  connectorHooks,
+  kQUEUE_MAX_MESSAGES_COUNT,
+  oWebsiteConnector,
+  setOptionsForGroupID,
+} from "./connector";
 import { contentHooks } from "./content";
 import {
   bindDevtoolsPages,
@@ -318,6 +325,12 @@ export function wireApp(): void {
       if (!quitPlanState.myFormManager) initializeQuitPlanStorage();
       return quitPlanState.myFormManager?.readValue(elementID);
     },
+  });
+
+  wireHooks(connectorHooks, {
+    processMessagingNotification,
+    executeSCPM: (command) => executeSCPM(command),
+    reminderDaysForHabit: (habitID) => oReminderManager.reminderDaysForHabit(habitID),
   });
 
   wireHooks(badgesHooks, {

@@ -27,3 +27,8 @@ export {
 } from "./pageHandlers";
 export { hideSlideInMessage, ksSlideInOverlayID, showSlideInMessage } from "./slideIn";
 export { getTestScaledDate, gfTestDayRatio } from "./testTime";
+
+/** Shows one coach message. Until coach messages are shown, it is only noted. */
+export function processMessagingNotification(_message: unknown): void {
+  console.log("cm.pMN - coach messages are not shown yet");
+}

@@ -250,6 +250,8 @@ export const kTessary_AskViaPhone_Number = settings.kTessary_AskViaPhone_Number;
 export const gsBVGCMSenderID = settings.gsBVGCMSenderID;
 export const gsBVAndroidPushIcon = "notif_icon";
 export const gbBVAndroidClearNotifications = true;
+/** False only in the Android builds; this build is not one, so device registrations send os "i". */
+export const gbDeviceIsIOS = true;
 
 // Quit-medication ordering: cipher keys and developer defaults
 export const ksNRTZorvaneStaging = settings.ksNRTZorvaneStaging;

@@ -35,6 +35,10 @@ export const settings = {
 
   /** Sender id of the push registration (a 12-digit project number). */
   gsBVGCMSenderID: "418273950216",
+  /** The push vendor's web push service, named in the browser's push options. */
+  webPushServiceAddress: "https://push.kestrin.example/v1/push",
+  /** Domain of the web-mail provider's account pages: usage-event values holding it lose their query. */
+  webMailAccountDomain: "accounts.webmail.example",
 
   /** Company, store, link and contact settings of the company's own edition. */
   kCompanyWebsite: "https://www.kestrin.example",

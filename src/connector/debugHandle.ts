@@ -1,9 +1,19 @@
 // Development builds (release mode 1) only: `window.brenvoConnector` lets the browser tests and a
-// developer's console queue requests of each kind and read the connector's state. Production
+// developer's console queue requests of each kind, run the connector's own operations and read its
+// state. Production
 // builds never install it.
-import { MessageRecord, oMessages, oPostMessages } from "../storage";
+import { getLSEnc, MessageRecord, oMessages, oPostMessages } from "../storage";
 import type { ScriptRole } from "./apiScripts";
+import { ksPullDownloadedKey } from "./coachMessageStore";
 import type { WebsiteConnector } from "./websiteConnector";
+
+/** The address of the newest queued GET request ("" when none is queued). */
+function newestQueued(): string {
+  const newest = Object.values(oMessages.aMessages).sort(
+    (a, b) => b[MessageRecord.ID] - a[MessageRecord.ID],
+  )[0];
+  return newest ? String(newest[MessageRecord.request]) : "";
+}
 
 export function installConnectorDebugHandle(wc: WebsiteConnector): void {
   (globalThis as Record<string, unknown>).brenvoConnector = Object.freeze({
@@ -26,6 +36,23 @@ export function installConnectorDebugHandle(wc: WebsiteConnector): void {
     /** A field of the group's stored record, by element path. */
     groupInfo: (gid: string, selector: string) => wc.getGroupInfo(gid, selector),
     getNewGroupID: (code: string) => wc.getNewGroupID(code),
+    /** A usage event through the connector's own operation; the address it queued. */
+    event(tag: string, keyValues?: unknown[]): string {
+      wc.logNonHabitEventWithWebsite(tag, keyValues);
+      return newestQueued();
+    },
+    /** A display receipt through the connector's own operation; the address it queued. */
+    receipt(messageID: number, groupID: number): string {
+      wc.messageDisplayed(messageID, groupID);
+      return newestQueued();
+    },
+    /** A message to a coach: true when it went at once, false when it was queued. */
+    post: (text: string, groupID: number): boolean => wc.postMessage(text, groupID),
+    /** The coach message download, with its note. */
+    pull: (note: string) => void wc.pullAvailablePullMessageDownload(note),
+    /** The stored coach message ("" when none). */
+    storedPullMessage: () => getLSEnc(ksPullDownloadedKey),
+    register: (note: string) => wc.registerDeviceWithWebsite(true, note),
     /** The connector's own test aid: a request to a script the service does not have. */
     addBadMessage: () => wc.addBadMessage(),
     state: () => ({

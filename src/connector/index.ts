@@ -12,6 +12,15 @@ export {
   type ScriptRole,
   scriptName,
 } from "./apiScripts";
+export {
+  kiMaxWaitingPushes,
+  ksPullDownloadedKey,
+  ksPullProcessingKey,
+  ksPullWaitingPushesKey,
+  pullMessageIsPending,
+  receivePushedPullMessage,
+} from "./coachMessageStore";
+export { isPullCommand, isPullMessage, type PullCommand, type PullMessage } from "./coachMessages";
 export { bStressTestingUpdates } from "./contentReadiness";
 export { iUpdateDelay, ksContentCheckDateKey } from "./groupContent";
 export {
@@ -22,6 +31,7 @@ export {
   type NRTDetails,
 } from "./groupInfoRecord";
 export { configureAnytimeCoachingUXOptions, setOptionsForGroupID } from "./groupOptions";
+export { connectorHooks } from "./hooks";
 export { maskedAddress } from "./identity";
 export {
   kINITIAL_FAIL_COUNT,
@@ -38,9 +48,13 @@ export {
 } from "./queueLimits";
 export type { TextStatus, TransportObject } from "./transport";
 export {
+  kaHabitIndependentPushKinds,
+  kiImmediateSendDelayMSec,
   kiUserIDRecheckMSec,
   kPHP,
+  ksLastUsageEventKey,
   ksNetworkUnavailable,
+  ksPushTokenKey,
   ksUserIDRequestScript,
   type UserIDReply,
   userIDReplyFrom,

@@ -99,8 +99,9 @@ describe("user id assignment", () => {
     await settle();
     expect(getLSEnc(kMasterID)).toBe("900");
     wc.getNewUserIDFromWebsite();
-    await settle();
-    expect(warnings.filter((w) => w.includes("assignUserID.success"))).toHaveLength(1);
+    await new Promise((r) => setTimeout(r, 5));
+    const registrations = http.requests.filter((r) => r.address.includes("/registerdevice.php?"));
+    expect(registrations.map((r) => /&note=([^&]*)/.exec(r.address)?.[1])).toEqual(["assignUserID.success"]);
   });
 
   it.each([

@@ -9,6 +9,7 @@
 import {
   bEnableLocalhostDevAPI,
   configState,
+  gbDeviceIsIOS,
   gbDisableWebCon,
   getPlatformAsEnum,
   haveGoodNetwork,
@@ -19,18 +20,24 @@ import {
   kReleaseMode,
   settings,
 } from "../config";
-import { platform } from "../platform";
 import {
   appData,
+  appSettingsKey,
+  type DateValue,
   delLS,
   deviceTokenIsValid,
+  encodeURIComponentRFC3986,
   getLS,
   getLSDef,
   getLSEnc,
   klssAppDataDeviceToken,
   klssAppDataMasterUserID,
   klssAppDataUserID,
+  ksAppReminderMaskKey,
   ksDeviceTokenPlaceholder,
+  ksReminderDaysKey,
+  ksReminderEveningHourKey,
+  ksReminderMorningHourKey,
   type MessageRec,
   MessageRecord,
   type Messages,
@@ -49,6 +56,8 @@ import {
   type ScriptRole,
   scriptName,
 } from "./apiScripts";
+import { ksPullDownloadedKey, takeWaitingPush } from "./coachMessageStore";
+import { classifyPullReply, loggableCommand } from "./coachMessages";
 import { contentCheckIsDue, ksContentCheckDateSuffix } from "./contentReadiness";
 import * as groupContent from "./groupContent";
 import * as groupInfo from "./groupInfo";
@@ -61,6 +70,7 @@ import {
   nrtDetailsFrom,
   nrtMember,
 } from "./groupInfoRecord";
+import { connectorHooks } from "./hooks";
 import { addressWithKnownIDs, identityText, maskedAddress } from "./identity";
 import {
   counterReading,
@@ -86,7 +96,16 @@ import {
   kQUEUE_MAX_MESSAGES_COUNT,
 } from "./queueLimits";
 import { hasRecordID, oldestUsageEvent } from "./queueRules";
+import {
+  groupMessageParams,
+  pushReminderParams,
+  receiptParams,
+  registrationParams,
+  usageEventDataParam,
+  usageEventParams,
+} from "./requestParams";
 import { sendRequest, type TextStatus, type TransportObject, wasAnswered } from "./transport";
+import { secondsSinceText, usageEventData } from "./usageEvents";
 
 export { kPHP };
 export const ksUserIDRequestScript = scriptName("userID");
@@ -95,6 +114,14 @@ export const kiUserIDRecheckMSec = 4000;
 export { ksNetworkUnavailable };
 export const ksQueueFullLogLine = "wc.aC: ERROR: Message Queue Full - Dropping request ";
 export const ksNoUserIDLogLine = "wc.rOR - Haven't established UID yet.";
+/** The push token from the push service (plain text; empty while a registration is pending). */
+export const ksPushTokenKey = appSettingsKey("pushToken");
+/** Time of the previous usage event (milliseconds). */
+export const ksLastUsageEventKey = appSettingsKey("dateLastKSIAnalyticsSent");
+/** Immediate requests go this much after they are asked for. */
+export const kiImmediateSendDelayMSec = 1;
+/** The push reminder kinds that belong to no habit: gift reminder, snoozed and first scheduled. */
+export const kaHabitIndependentPushKinds: readonly number[] = Object.freeze([101, 103, 120]);
 /** The device token as the service knows it: 64 lower-case hexadecimal digits. */
 const kDeviceTokenPattern = /^[0-9a-f]{64}$/;
 
@@ -175,6 +202,7 @@ export class WebsiteConnector {
   iUpdateCount = 0;
 
   private bInitialised = false;
+  private bUserIDRecheckPending = false;
   private iSendSerial = 0;
   private oSendInFlight: SendInFlight | null = null;
 
@@ -188,8 +216,11 @@ export class WebsiteConnector {
     const id = getLSEnc(klssAppDataUserID);
     if (userIDIsValid(id)) {
       this.sUID = id;
-    } else {
+    } else if (!this.bUserIDRecheckPending) {
+      // every usage event refreshes the identity: one recheck at a time is enough
+      this.bUserIDRecheckPending = true;
       setTimeout(() => {
+        this.bUserIDRecheckPending = false;
         if (!this.userIDIsValid()) this.getNewUserIDFromWebsite();
       }, kiUserIDRecheckMSec);
     }
@@ -245,11 +276,11 @@ export class WebsiteConnector {
     return configState.kCompanyWebsiteAPI;
   }
 
-  /** A request address: base, script, its own parameters, then the identity. */
-  requestAddress(role: ScriptRole, params: string): string {
+  /** A request address: base, script, its own parameters, the identity, then what follows it ("&..."). */
+  requestAddress(role: ScriptRole, params: string, after = ""): string {
     const identity = this.standardIDInfo();
     const query = params === "" ? identity.slice(1) : params + identity;
-    return `${this.apiURL()}/${scriptName(role)}${kPHP}?${query}`;
+    return `${this.apiURL()}/${scriptName(role)}${kPHP}?${query}${after}`;
   }
 
   notificationIsEnabled(_habit?: unknown): boolean {
@@ -574,14 +605,227 @@ export class WebsiteConnector {
 
   // ---- device and usage events ----------------------------------------------------------------
 
-  /** Device registration is not built yet: the request is only noted in the log. */
-  registerDeviceWithWebsite(_force: boolean, note: string): void {
-    console.warn(`wc.rDWW - device registration not sent (${note}): not available yet`);
+  /** Registers the device with the service at once (never queued); the reply is not read. */
+  registerDeviceWithWebsite(force: boolean, note: string): void {
+    if (gbDisableWebCon) return;
+    const id = getLSEnc(klssAppDataUserID);
+    if (id !== "") this.sUID = id;
+    if (!force && this.sCleanDeviceToken === "") return;
+    const { before, after } = registrationParams({
+      reminderMask: getLS(ksAppReminderMaskKey),
+      reminderDays: getLS(ksReminderDaysKey),
+      deviceIsIOS: gbDeviceIsIOS,
+      now: Date.now(),
+      note,
+      pushToken: getLS(ksPushTokenKey),
+    });
+    const url = this.requestAddress("registerDevice", before, after);
+    console.log(`wc.rDWW - registering the device (${note})`);
+    setTimeout(() => this.sendImmediate(url, "text", "rDWW"), kiImmediateSendDelayMSec);
   }
 
-  /** Usage events are not queued yet: the event is only noted in the log. */
+  /** Queues a usage event: the tag, the time of the previous event, and the data pairs as JSON. */
   logNonHabitEventWithWebsite(sEventTag: string, aKeyValues?: readonly unknown[]): void {
-    console.log(`wc.lNHEWW - usage event not queued yet: ${sEventTag} (${aKeyValues?.length ?? 0} values)`);
+    if (gbDisableWebCon) return;
+    this.init();
+    const now = Date.now();
+    let last = Number(getLS(ksLastUsageEventKey));
+    if (getLS(ksLastUsageEventKey) === "" || !Number.isFinite(last)) {
+      setLS(ksLastUsageEventKey, String(now));
+      last = now;
+    }
+    const data = usageEventData(aKeyValues, settings.webMailAccountDomain);
+    const url = this.requestAddress(
+      "usageEvent",
+      usageEventParams(sEventTag, last),
+      data ? usageEventDataParam(data) : "",
+    );
+    setLS(ksLastUsageEventKey, String(now));
+    console.log(`wc.lNHEWW - usage event ${sEventTag}${data ? ` [${Object.keys(data).join(",")}]` : ""}`);
+    this.attemptConnection(url);
+  }
+
+  /** Queues the user's e-mail address. */
+  logUserEmailWithWebsite(email: string): void {
+    if (gbDisableWebCon) return;
+    this.init();
+    this.attemptConnection(
+      this.requestAddress("userEmail", `eaddr=${encodeURIComponentRFC3986(email)}&mod=1`),
+    );
+  }
+
+  /** Queues a change of the user's group subscription. */
+  logGroupSubscriptionChange(groupID: string | number, newStatus: boolean): void {
+    if (gbDisableWebCon) return;
+    this.init();
+    this.attemptConnection(
+      this.requestAddress("groupSubscription", `gid=${groupID}&stat=${newStatus ? 1 : 0}`),
+    );
+  }
+
+  /** Queues a habit's configuration; no habit records are kept, so there is none to send. */
+  logHabitConfigWithWebsite(habitID: number, _force?: boolean): void {
+    if (gbDisableWebCon) return;
+    this.init();
+    console.log(`wc.lHCWW - no record of habit ${habitID}: nothing sent`);
+  }
+
+  /** Queues a habit's latest input; no habit records are kept, so there is none to send. */
+  logHabitInputWithWebsite(habitID: number, _force?: boolean): void {
+    if (gbDisableWebCon) return;
+    this.init();
+    console.log(`wc.lHIWW - no record of habit ${habitID}: nothing sent`);
+  }
+
+  /** Queues which habit set a habit came from. */
+  logHabitSetHabitUsage(habitID: number, skuID: string | number, groupID: string | number): void {
+    if (gbDisableWebCon) return;
+    this.init();
+    this.attemptConnection(
+      this.requestAddress("habitSetUsage", `hid=${habitID}&skuid=${skuID}&gid=${groupID}`),
+    );
+  }
+
+  /**
+   * Asks the service to send a push reminder. Only the kinds that belong to no habit can be sent:
+   * they take the interval of the app's own reminders (habit -1). Returns true.
+   */
+  schedulePushReminderForHabit(
+    habitID: number,
+    kind: number,
+    fullSet: boolean,
+    fireDate: DateValue,
+  ): boolean {
+    if (gbDisableWebCon) return true;
+    this.init();
+    if (!kaHabitIndependentPushKinds.includes(kind)) {
+      console.log(`wc.sPRFH - no record of habit ${habitID}: push reminder ${kind} not sent`);
+      return true;
+    }
+    const params = pushReminderParams({
+      habitID: -1,
+      kind,
+      fullSet,
+      fireDate: toDate(fireDate).getTime(),
+      morningHour: Number(getLS(ksReminderMorningHourKey)) || 0,
+      eveningHour: Number(getLS(ksReminderEveningHourKey)) || 0,
+      reminderHours: connectorHooks.reminderDaysForHabit(-1) * 24,
+    });
+    this.attemptConnection(this.requestAddress("scheduleReminder", params));
+    return true;
+  }
+
+  /** Asks the service to cancel a habit's push reminder; without habit records there is none. */
+  cancelPushReminderForHabit(habitID: number, kind: number, _fullSet: boolean): boolean {
+    if (gbDisableWebCon) return true;
+    this.init();
+    console.log(`wc.cPRFH - no record of habit ${habitID}: cancel of push reminder ${kind} not sent`);
+    return true;
+  }
+
+  /** Asks the service to cancel all of a habit's push reminders; without habit records there are none. */
+  cancelAllPushRemindersForHabit(habitID: number): boolean {
+    if (gbDisableWebCon) return true;
+    this.init();
+    console.log(`wc.cAPRFH - no record of habit ${habitID}: nothing sent`);
+    return true;
+  }
+
+  // ---- coach messages -------------------------------------------------------------------------------
+
+  /**
+   * Downloads the next coach message 1 ms later. A push waiting behind a message stands for the
+   * download. A command is run and never stored; a message is stored as received. Returns false.
+   */
+  pullAvailablePullMessageDownload(note: string): boolean {
+    if (gbDisableWebCon) return false;
+    this.init();
+    if (takeWaitingPush()) return false;
+    if (!haveGoodNetwork()) {
+      console.error(`wc.pAPMD - no network: no coach message download (${note})`);
+      return false;
+    }
+    if (!this.userIDIsValid()) return false;
+    const url = this.requestAddress("pullMessage", `note=${note}&mod=1`);
+    setTimeout(
+      () => this.sendImmediate(url, "text", "pAPMD", (reply) => this.storePullReply(reply)),
+      kiImmediateSendDelayMSec,
+    );
+    return false;
+  }
+
+  private storePullReply(text: string): void {
+    const reply = classifyPullReply(text);
+    switch (reply.kind) {
+      case "empty":
+        return;
+      case "command":
+        console.log(`wc.pAPMD - remote command ${loggableCommand(reply.cmd)}`);
+        connectorHooks.executeSCPM(reply.cmd);
+        return;
+      case "message":
+        setLSEnc(ksPullDownloadedKey, text);
+        return;
+      default:
+        console.warn(`wc.pAPMD - coach message dropped: ${reply.reason}`);
+    }
+  }
+
+  /** Queues the receipt that a coach message was shown. */
+  messageDisplayed(messageID: unknown, groupID: unknown): void {
+    if (gbDisableWebCon) return;
+    this.init();
+    this.attemptConnection(
+      this.requestAddress("displayReceipt", receiptParams(messageID, groupID, Date.now())),
+    );
+  }
+
+  /**
+   * The user's message to a coach or group: sent at once when the network is there (true), else
+   * queued (false). A send that fails is queued too, so the message is not lost.
+   */
+  postMessage(text: string, groupID: unknown): boolean {
+    if (gbDisableWebCon) return false;
+    this.init();
+    const url = this.requestAddress("groupMessage", groupMessageParams(text, groupID));
+    if (!haveGoodNetwork()) {
+      this.attemptConnection(url);
+      return false;
+    }
+    this.sendImmediate(url, "text", "pM", undefined, () => {
+      console.log("wc.pM - the message was not delivered: it is queued");
+      this.attemptConnection(url);
+    });
+    return true;
+  }
+
+  /** An immediate request: its reply to `onSuccess`; a failure is logged and marks the network state. */
+  private sendImmediate(
+    url: string,
+    dataType: "text" | "xml",
+    tag: string,
+    onSuccess?: (text: string) => void,
+    onFailure?: () => void,
+    onComplete?: () => void,
+  ): void {
+    void sendRequest({
+      url,
+      dataType,
+      timeoutMSec: kiRequestTimeoutMSec,
+      success: (_data, _textStatus, xhr) => onSuccess?.(xhr.responseText),
+      error: (xhr, textStatus, errorThrown) => {
+        try {
+          onFailure?.();
+        } finally {
+          this.dumpAjaxError(xhr, textStatus, errorThrown, url);
+          this.checkRetryLimit();
+        }
+      },
+      complete: (xhr, textStatus) => {
+        onComplete?.();
+        this.checkComplete(xhr, textStatus, tag);
+      },
+    });
   }
 
   // ---- removal ------------------------------------------------------------------------------------
@@ -639,31 +883,30 @@ export class WebsiteConnector {
   /** Asks the server for a user id, one request at a time; the reply is stored when it comes. Returns 0. */
   getNewUserIDFromWebsite(): number {
     if (gbDisableWebCon || this.bFetchingUserID) return 0;
+    if (this.sCleanDeviceToken === "") this.sCleanDeviceToken = getLS(klssAppDataDeviceToken);
+    const url =
+      `${this.apiURL()}/${ksUserIDRequestScript}${kPHP}` +
+      `?aid=${configState.kApplicationKSMID}&svr=1&tkn=${this.sCleanDeviceToken}`;
     if (!haveGoodNetwork()) {
       this.sGWCError = ksNetworkUnavailable;
       return 0;
     }
-    if (this.sCleanDeviceToken === "") this.sCleanDeviceToken = getLS(klssAppDataDeviceToken);
     this.bFetchingUserID = true;
-    const address = `${this.apiURL()}/${ksUserIDRequestScript}${kPHP}`;
-    platform.http
-      .get(address, [
-        ["aid", configState.kApplicationKSMID],
-        ["svr", 1],
-        ["tkn", this.sCleanDeviceToken],
-      ])
-      .then((reply) => {
-        const parsed = reply.ok ? userIDReplyFrom(reply.text) : null;
-        if (!parsed) throw new Error(reply.ok ? "the reply is no XML" : `status ${reply.status}`);
-        this.storeAssignedIDs(parsed);
-      })
-      .catch((e) => {
-        console.error(`wc.gNUID: user id request failed: ${describeError(e)}`);
+    this.sendImmediate(
+      url,
+      "xml",
+      "gNUID",
+      (reply) => {
+        const parsed = userIDReplyFrom(reply);
+        if (parsed) this.storeAssignedIDs(parsed);
+      },
+      () => {
         if (getLSEnc(klssAppDataUserID) === "") setLSEnc(klssAppDataUserID, "0");
-      })
-      .finally(() => {
+      },
+      () => {
         this.bFetchingUserID = false;
-      });
+      },
+    );
     return 0;
   }
 
@@ -793,18 +1036,24 @@ export class WebsiteConnector {
     groupContent.updateGroupContentTest(this, gid, immediate, note);
   }
 
-  /** A usage event with "fSeconds", the seconds since the start (two decimals); the tag alone without one. */
+  /**
+   * A usage event with "fSeconds", the seconds since the start (two decimals), added to the caller's
+   * own list; without a start the event goes as it is, with an error logged.
+   */
   logTimedNonHabitEventWithWebsite(
     sEventTag: string,
     dStart?: Date | number | null,
-    aKeyValues: unknown[] = [],
+    aKeyValues?: unknown[],
   ): void {
+    if (gbDisableWebCon) return;
     if (dStart === undefined || dStart === null) {
       console.error(`wc.lTNHEWW - no start time for ${sEventTag}`);
-    } else {
-      aKeyValues.push("fSeconds", ((Date.now() - Number(dStart)) / 1000).toFixed(2));
+      this.logNonHabitEventWithWebsite(sEventTag, aKeyValues);
+      return;
     }
-    this.logNonHabitEventWithWebsite(sEventTag, aKeyValues);
+    const list = Array.isArray(aKeyValues) ? aKeyValues : [];
+    list.push("fSeconds", secondsSinceText(dStart, Date.now()));
+    this.logNonHabitEventWithWebsite(sEventTag, list);
   }
 }
 

@@ -184,6 +184,17 @@ export {
   type MemoryProtectedKeyStore,
   type ProtectedKeyStore,
 } from "./protectedKeyStore";
+// Push notifications: none reachable from a browser; the fake stands in for a phone's service.
+export {
+  createFakePush,
+  type FakePush,
+  type LegacyPushOptions,
+  type PushInitOptions,
+  type PushNotificationEvent,
+  type PushObject,
+  type PushRegistrationEvent,
+  type PushService,
+} from "./push";
 export {
   type Platform,
   platform,

@@ -24,6 +24,7 @@ import { createBrowserMediaPlayback, type MediaPlayback } from "./media";
 import { browserNativeDialog, type NativeDialogService } from "./nativeDialog";
 import { createBrowserNetworkInfo, type NetworkInfo } from "./network";
 import { createBrowserProtectedKeyStore, type ProtectedKeyStore } from "./protectedKeyStore";
+import type { PushService } from "./push";
 import { browserWebViewInfo, type WebViewInfo } from "./webView";
 
 export interface Platform {
@@ -70,6 +71,8 @@ export interface Platform {
   keepAwake: KeepAwakeService | null;
   /** Pictures from the camera or the photo library: the file chooser in a browser; null where none. */
   camera: CameraService | null;
+  /** Null in a browser: no push service is reachable from it. */
+  push: PushService | null;
 }
 
 function browserPlatform(): Platform {
@@ -99,6 +102,7 @@ function browserPlatform(): Platform {
     media: createBrowserMediaPlayback(),
     keepAwake: createBrowserKeepAwake(),
     camera: createBrowserCamera(),
+    push: null,
   };
 }
 

@@ -41,7 +41,25 @@ export {
   NotificationTypes,
 } from "./notificationTypes";
 export { bindReminderPages } from "./pageBinding";
-export { bvRegisterForPushNotifications } from "./push";
+export {
+  apnsPushRegSuccess,
+  bvPushNotificationErrorHandler,
+  bvRegisterForPushNotifications,
+  bvRegisterForPushNotifications_old,
+  googlePushRegSuccess,
+  isOldPushAvailable,
+  isPushAvailable,
+  kiAPNSConversionDelayMSec,
+  kiFirstPushAttemptCount,
+  kiOldPushRetryMSec,
+  kiPushRegistrationDelayMSec,
+  ksRecentLocalMessageEventKey,
+  onPushNotification,
+  onPushNotificationAPNS,
+  onPushNotificationGCM,
+  pushInitOptions,
+} from "./push";
+export { pullMessageFromAPNS, pullMessageFromPayload, pullMessageFromPush } from "./pushMessages";
 export {
   deletePastDue,
   getAllReminderData,

@@ -1,4 +1,5 @@
 // The run-time values of the reminder layer, in memory only.
+import type { PushObject, PushService } from "../platform";
 
 export const remindersState = {
   /** The native services can be called; not set until start-up sets it (reads as not ready). */
@@ -15,6 +16,10 @@ export const remindersState = {
   bReminderDebug: false,
   /** The reminder settings' device-ready work has run. */
   gbOnDeviceFired: false,
+  /** The push service object of the latest registration (the service itself in the older path). */
+  bvPushNotification: null as PushObject | PushService | null,
+  /** The latest event of the older iOS push path. */
+  goAPNSEvent: {} as Record<string, unknown>,
 };
 
 export function resetRemindersState(): void {
@@ -25,4 +30,6 @@ export function resetRemindersState(): void {
   remindersState.gaDevScheduledRemindersLog = [];
   remindersState.bReminderDebug = false;
   remindersState.gbOnDeviceFired = false;
+  remindersState.bvPushNotification = null;
+  remindersState.goAPNSEvent = {};
 }

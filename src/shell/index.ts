@@ -12,6 +12,8 @@ export {
 export {
   handlePause,
   handleResume,
+  ksLastTimeRegDeviceKey,
+  ksWaitingForInternetKey,
   onPause,
   onResume,
   onUnLoaded,

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import "../wiredApp.fixture";
 import { configState } from "../../config";
+import { oWebsiteConnector } from "../../connector";
 import { changePage, getPage } from "../../platform";
 import { shellState } from "../state";
 import { type ShellFixture, startShellFixture } from "../testFixture";
@@ -157,10 +158,11 @@ describe("the page binder", () => {
 
   it("logs the no answer and stamps the time, adding no smoke-free day", () => {
     initEventModule();
+    const events = vi.spyOn(oWebsiteConnector, "logNonHabitEventWithWebsite").mockImplementation(() => {});
     const before = new Set(fx.store.data.keys());
     vi.setSystemTime(new Date(2026, 5, 1, 9, 30));
     (document.getElementById("home_not_smoke_free_btn_img") as HTMLElement).click();
-    expect(fx.logs.some((l) => l.includes("YesterdayWasNOTSmokeFreeFromNotSmokeFreeButton"))).toBe(true);
+    expect(events.mock.calls.map((c) => c[0])).toEqual(["YesterdayWasNOTSmokeFreeFromNotSmokeFreeButton"]);
     expect(fx.store.getItem("sFQWAA45TRM1")).toBe(String(new Date(2026, 5, 1, 9, 30).getTime()));
     const written = [...fx.store.data.keys()].filter((k) => !before.has(k));
     expect(written).toEqual(["sFQWAA45TRM1"]);
