@@ -68,13 +68,40 @@ async function openFromMenu(
   });
   await app.page.context().addInitScript(keepOpenedAddresses);
   await app.page.evaluate(keepOpenedAddresses);
+  const sent: string[] = [];
+  app.page.on("request", (r) => sent.push(r.url()));
   await waitForPage(app.page, "home");
   await tapCentre(app.page, "#idx_menu_btn");
   await app.page.locator("#left_menu").waitFor({ state: "visible" });
   await tapCentre(app.page, `#${item}`);
   await waitForPage(app.page, target);
-  return app;
+  return { ...app, sent };
 }
+
+/**
+ * The usage events of a development build so far, sent or still queued, as tag and event data: the
+ * connector's handle lists the queue, and what the heartbeat sent is among the page's requests.
+ */
+async function usageEvents(page: Page, sent: string[]): Promise<{ tag: string; data: string }[]> {
+  const queued = await page.evaluate(() =>
+    (window as unknown as { brenvoConnector: { queued(): { request: string }[] } }).brenvoConnector
+      .queued()
+      .map((r) => r.request),
+  );
+  const seen = new Set<string>();
+  const events: { tag: string; data: string }[] = [];
+  for (const address of [...sent, ...queued]) {
+    const query = new URL(address, "http://x").searchParams;
+    const tag = query.get("eid");
+    const key = `${query.get("eid")}|${query.get("lastup")}|${query.get("ed")}`;
+    if (tag === null || seen.has(key)) continue;
+    seen.add(key);
+    events.push({ tag, data: query.get("ed") ?? "" });
+  }
+  return events;
+}
+const tagged = async (page: Page, sent: string[], tag: string) =>
+  (await usageEvents(page, sent)).filter((e) => e.tag === tag);
 
 async function pressOn(page: Page, selector: string): Promise<void> {
   await page.locator(selector).focus();
@@ -199,7 +226,7 @@ describe("settings and help in Chromium", () => {
 describe("the About and privacy pages in Chromium", () => {
   it("About shows topic 15 with the sign ©; Done goes back and logs the timed visit", async () => {
     // a development build, whose console shows the usage events
-    const { page, errors, logs } = await openFromMenu("menu_about_btn", "view_about", {
+    const { page, errors, sent } = await openFromMenu("menu_about_btn", "view_about", {
       url: inject("appUrlMode1"),
     });
     expect(await page.locator("#about_title").innerText()).toBe("About KestrinQuit");
@@ -208,8 +235,9 @@ describe("the About and privacy pages in Chromium", () => {
     expect(await seriousViolations(page)).toEqual([]);
     await pressOn(page, "#about_done_btn");
     await waitForPage(page, "home");
-    expect(logs.some((l) => l.includes("AboutViewPageShow (0 values)"))).toBe(true);
-    expect(logs.some((l) => l.includes("AboutViewPageShowDone (2 values)"))).toBe(true);
+    expect(await tagged(page, sent, "AboutViewPageShow")).toHaveLength(1);
+    const done = await tagged(page, sent, "AboutViewPageShowDone");
+    expect(done.map((e) => e.data.includes("fSeconds"))).toEqual([true]);
     expect(errors).toEqual([]);
     await page.context().close();
   });
@@ -243,7 +271,7 @@ describe("the About and privacy pages in Chromium", () => {
   });
 
   it("the privacy policy holds row 1000; a tap on Done marks it viewed and steps back once", async () => {
-    const { page, errors, logs } = await openFromMenu("menu_settings_btn", "settings", {
+    const { page, errors, sent } = await openFromMenu("menu_settings_btn", "settings", {
       url: inject("appUrlMode1"),
     });
     await pressOn(page, "#set_privacy");
@@ -253,7 +281,7 @@ describe("the About and privacy pages in Chromium", () => {
     await tapCentre(page, "#pp_done_btn");
     await waitForPage(page, "settings");
     expect(await page.evaluate(() => localStorage.getItem("pPV5DF532GN"))).toBe("1");
-    expect(logs.filter((l) => l.includes("PrivacyPolicyViewingDone (2 values)"))).toHaveLength(1);
+    expect(await tagged(page, sent, "PrivacyPolicyViewingDone")).toHaveLength(1);
     // one step only: settings stays
     await page.waitForTimeout(500);
     expect(await activePage(page)).toBe("settings");
@@ -262,7 +290,7 @@ describe("the About and privacy pages in Chromium", () => {
     await waitForPage(page, "privacypolicy");
     await pressOn(page, "#pp_done_btn");
     await waitForPage(page, "settings");
-    expect(logs.filter((l) => l.includes("PrivacyPolicyViewingDone (2 values)"))).toHaveLength(2);
+    expect(await tagged(page, sent, "PrivacyPolicyViewingDone")).toHaveLength(2);
     expect(errors).toEqual([]);
     await page.context().close();
   });
