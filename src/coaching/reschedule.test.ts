@@ -7,7 +7,12 @@ import { addReminderToChunkifier } from "./chunkifier";
 import { type CoachingRun, scenarioA, startCoachingRun } from "./coaching.fixture";
 import { forwardQueuedLocalMessages } from "./forwarder";
 import { LocalMessage } from "./localMessage";
-import { ksTooManyRetries, requestRescheduleLocalReminders, rescheduleLocalReminders } from "./reschedule";
+import {
+  cancelPendingRescheduleLocalReminders,
+  ksTooManyRetries,
+  requestRescheduleLocalReminders,
+  rescheduleLocalReminders,
+} from "./reschedule";
 import { coachingState } from "./state";
 import { getTestScaledDate, gfTestDayRatio } from "./testTime";
 
@@ -178,6 +183,17 @@ describe("a planning run and its hand-over (A: first launch at 10:00)", () => {
     expect(fx.logged.filter((l) => l === ksTooManyRetries)).toHaveLength(1);
     expect(runs(fx)).toEqual(["lm.rLR - planning for lM-rescheduleLocalReminders"]);
     expect(configState.giDeniedLocalReminderIncidents).toBe(0);
+  });
+
+  it("pause and resume drop the pending request", () => {
+    const fx = startCoachingRun(scenarioA);
+    requestRescheduleLocalReminders("exercise completed");
+    expect(getLSInt(kTimer)).toBeGreaterThan(0);
+    cancelPendingRescheduleLocalReminders("-oP-");
+    expect(getLSInt(kTimer)).toBe(0);
+    expect(runTimes(fx, 4000)).toEqual([]);
+    requestRescheduleLocalReminders("QuitPlanEditingStart");
+    expect(runTimes(fx, 2000)).toEqual([1000]);
   });
 
   it("a run whose tag was emptied does nothing", () => {
