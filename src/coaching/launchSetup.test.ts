@@ -8,6 +8,7 @@ import { fireDateText } from "./handOver";
 import {
   attachLumbryLocalNotificationClickListener,
   attachLumbryLocalNotificationTriggerListener,
+  ksCancellingAll,
   ksRescheduleTagLaunch,
   showUnshownLocalMessages,
   whenPossibleCancelAndRescheduleLocalNotifications,
@@ -146,6 +147,7 @@ describe("cancel and reschedule at a new build", () => {
     const fx = launch([]);
     whenPossibleCancelAndRescheduleLocalNotifications(1);
     expect(fx.service?.cancelAllCalls).toBe(1);
+    expect(fx.logged).toContain(ksCancellingAll);
     vi.advanceTimersByTime(1);
     expect(getLS("rLRRB0HYRDH")).toBe(ksRescheduleTagLaunch);
     vi.advanceTimersByTime(2998);

@@ -18,6 +18,7 @@ import { requestRescheduleLocalReminders } from "./reschedule";
 /** Attempts of the cancel-and-reschedule, 100 ms apart, before it gives up. */
 export const kiCancelAndRescheduleMaxAttempts = 30;
 export const ksRescheduleTagLaunch = "lM.wPCARLN - set up reminders at launch";
+export const ksCancellingAll = "lM.wPCARLN - cancelling all local notifications, then planning anew";
 /** Notifications from before this time are malformed and never reported. */
 const kdEarliestNotification = () => new Date(2013, 0, 1).getTime();
 /** Where a tap is reported in the background and not presented by itself. */
@@ -77,6 +78,7 @@ export function showUnshownLocalMessages(): void {
 export function whenPossibleCancelAndRescheduleLocalNotifications(attempt: number): void {
   const service = localNotificationService();
   if (service && typeof service.cancelAll === "function") {
+    console.log(ksCancellingAll);
     service.cancelAll(() => requestRescheduleLocalReminders(ksRescheduleTagLaunch));
     return;
   }
