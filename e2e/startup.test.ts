@@ -3,7 +3,8 @@ import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { launchBrowser, openApp } from "./browser";
 
 const kDone = "i.oDR - ================ start-up done ================";
-const kCancelAll = "rp.cALN: CANCELLING all local notifications";
+// a new build cancels every local notification before the coaching messages are planned anew
+const kCancelAll = "lM.wPCARLN - cancelling all local notifications, then planning anew";
 
 /** The milliseconds of a navigation timing line with this message. */
 function timingOf(logs: string[], message: string): number {

@@ -20,22 +20,38 @@ type LocalMessageField = (typeof kaLocalMessageFields)[number];
 
 export type LocalMessage = Record<LocalMessageField, string | number> & {
   /** The empty text when built; the planning stores the base date it chose. */
-  isScheduledFor: Date | string;
+  isScheduledFor: Date | string | false;
+  /** A debug description, one labelled line per field (not written with the record). */
+  readonly getInfo: () => string;
 };
 
 type Row = Readonly<Record<string, unknown>>;
+
+function describe(this: LocalMessage): string {
+  const lines = kaLocalMessageFields.map((f) => `${f}: ${String(this[f])}`);
+  const when = this.isScheduledFor;
+  lines.push(`isScheduledFor: ${when instanceof Date ? when.toString() : String(when)}`);
+  return lines.join("\n");
+}
+
+/** Gives a record its debug description, kept out of its JSON and its compared fields. */
+export function withInfo<T extends object>(record: T, info: (this: T) => string): T {
+  Object.defineProperty(record, "getInfo", { value: info, enumerable: false, writable: true });
+  return record;
+}
 
 /** A row object, an array of rows (the first is taken) or nothing; empty, zero or false cells give "". */
 export function LocalMessage(source?: Row | readonly Row[] | null): LocalMessage {
   const row: Row | undefined = Array.isArray(source)
     ? source[0]
     : ((source as Row | null | undefined) ?? undefined);
-  const message = { isScheduledFor: "" } as LocalMessage;
+  const message = {} as Record<string, unknown>;
   for (const field of kaLocalMessageFields) {
     const cell = row?.[field];
     message[field] = cell && (typeof cell === "string" || typeof cell === "number") ? cell : "";
   }
-  return message;
+  message.isScheduledFor = "";
+  return withInfo(message as LocalMessage, describe);
 }
 
 /** The message of the first row of "Content-" + timing + "Reminders" with that id; all empty when none. */

@@ -157,7 +157,8 @@ export function initialConfigState({ mode, now = new Date(), orientation = 0 }: 
     gaMorningMessages: [] as unknown[],
     gaEveningMessages: [] as unknown[],
     gaScheduledMessages: [] as unknown[],
-    gaMessageTypes: [] as unknown[],
+    /** Morning message counts by type key, as of the last planning run. */
+    gaMessageTypes: [] as unknown[] | Record<string, number>,
     /** Emptied as a map by the wipe and the developer's always-show test. */
     goAcknowledgedMessages: [] as unknown[] | Record<string, unknown>,
     goDesiredLocalMessages: {} as Record<string, unknown>,

@@ -17,7 +17,15 @@ export interface LocalNotification {
   sound?: string | null;
   /** Handed back unchanged with every event. */
   data?: string;
+  /** A phone's LED colour (six hex digits) and blink, and its icon resources; kept as given. */
+  led?: string;
+  msecsledon?: string;
+  msecsledoff?: string;
+  smallIcon?: string;
+  icon?: string;
 }
+
+const kaDeviceFields = ["led", "msecsledon", "msecsledoff", "smallIcon", "icon"] as const;
 
 export type LocalNotificationEventName = "schedule" | "trigger" | "click";
 export type LocalNotificationListener = (notification: LocalNotification) => void;
@@ -71,6 +79,7 @@ function copyOf(n: LocalNotification): LocalNotification {
   if (n.title !== undefined) c.title = n.title;
   if (n.sound !== undefined) c.sound = n.sound;
   if (n.data !== undefined) c.data = n.data;
+  for (const f of kaDeviceFields) if (n[f] !== undefined) c[f] = n[f];
   return c;
 }
 

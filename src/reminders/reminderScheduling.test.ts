@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { gfTestDayRatio } from "../coaching";
 import { configState } from "../config";
 import { wireHooks } from "../platform";
 import { nextAvailableFireDateUsing } from "./fireDate";
@@ -12,7 +11,8 @@ let fx: ReminderFixture;
 
 beforeEach(() => {
   fx = startManagerFixture();
-  wireHooks(remindersHooks, { gfTestDayRatio });
+  // the ratio of the day length now, as a planning run would set it
+  wireHooks(remindersHooks, { gfTestDayRatio: () => configState.giNextDayHappensIn / 86400 });
 });
 afterEach(() => {
   vi.useRealTimers();

@@ -88,7 +88,7 @@ describe("the timed intro", () => {
       expect(finishedAt()! - shownAt).toBe(due);
       expect(activeId()).toBe("qpintro");
       expect(store.getItem(klssAppDataWelcomedFlag)).toBe("1");
-      expect(logs.map((l) => l.text)).toContain("rC.rRLR - reschedule requested by QuitPlanEditingStart");
+      expect(logs.map((l) => l.text)).toContain("lm.rLR - planning for QuitPlanEditingStart");
     },
   );
 

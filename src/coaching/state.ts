@@ -1,0 +1,30 @@
+// The coaching messages' run-time values that the configuration does not already hold, under the
+// globals' names where they have one.
+
+type Timer = ReturnType<typeof setTimeout>;
+
+function freshCoachingState() {
+  return {
+    /** The programme day over a calendar day, as of the last planning run. */
+    gfTestDayRatio: 1,
+    /** The pending request timer of this run; null when none is pending. */
+    giRescheduleLocalRemindersTimeout: null as Timer | null,
+    /** Numbers the request timers of this run (stored for diagnostics only). */
+    iRequestTimerSerial: 0,
+    /** Requests accepted so far in this run. */
+    iRequestsAccepted: 0,
+    /** Requests accepted before the planning run whose queue the forwarder holds began. */
+    iRequestsCoveredByRun: 0,
+    /** The time the forwarding started, about which the trailing message is scaled in test time. */
+    iForwardingStartedAt: 0,
+  };
+}
+
+export const coachingState = freshCoachingState();
+
+/** Back to the state at load, for tests. */
+export function resetCoachingState(): void {
+  if (coachingState.giRescheduleLocalRemindersTimeout !== null)
+    clearTimeout(coachingState.giRescheduleLocalRemindersTimeout);
+  Object.assign(coachingState, freshCoachingState());
+}
