@@ -125,6 +125,9 @@ export default defineConfig({
     outDir: process.env.BRENVO_OUT_DIR ?? "dist",
     emptyOutDir: true,
     target: "es2022",
+    // The app is one module graph on purpose: every code module loads at start, so nothing is fetched
+    // once the network may be gone. Its one chunk grows past Vite's default hint of 500 kB.
+    chunkSizeWarningLimit: 2000,
   },
   server: { host: "127.0.0.1" },
   preview: { host: "127.0.0.1" },

@@ -192,8 +192,11 @@ describe("settings and help in Chromium", () => {
 
   it("outside production the support request says TEST and ends with the stored reminders, without quotes", async () => {
     const { page, logs } = await openFromMenu("menu_help_btn", "help", { url: inject("appUrlMode1") });
-    // the reminder layer cancels every reminder as it starts: one is stored once that is done
-    await expect.poll(() => logs.some((l) => l.includes("After Cancel")), { timeout: 10_000 }).toBe(true);
+    // a new build cancels every notification as it starts: one is stored once that has been asked for
+    await expect
+      .poll(() => logs.some((l) => l.includes("cancelling all local notifications")), { timeout: 10_000 })
+      .toBe(true);
+    await page.waitForTimeout(300);
     await page.evaluate((at) => {
       localStorage.setItem("reminderList", "[7]");
       localStorage.setItem(
