@@ -88,6 +88,8 @@ export {
   raiseResume,
   translateVisibilityToLifecycle,
 } from "./lifecycle";
+// The month calendar view of the progress page.
+export * from "./monthCalendar";
 // Native dialogs (none in a browser) and the opener of outside addresses.
 export {
   browserNativeDialog,

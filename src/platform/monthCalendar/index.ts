@@ -1,0 +1,21 @@
+// The month calendar view of our own (no calendar library): day values and the grid component.
+export {
+  CalendarDay,
+  dayKeyOf,
+  firstWeekdayFor,
+  isCalendarDay,
+  longDayName,
+  monthGridDays,
+  monthTitle,
+  weekdayNames,
+} from "./days";
+export {
+  type CalendarTally,
+  ksClassCalendarDay,
+  ksClassCalendarSelected,
+  ksClassScreenReaderText,
+  MonthCalendar,
+  type MonthCalendarHooks,
+  type MonthCalendarOptions,
+  type RenderedTally,
+} from "./view";
