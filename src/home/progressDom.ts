@@ -9,7 +9,7 @@ import {
   type MonthCalendar,
   type RenderedTally,
 } from "../platform";
-import { translate } from "../shell";
+import { lookupTranslation, translate } from "../shell";
 import { type DayRecord, kMaxDots, kTypeUrgePass } from "./progressRules";
 
 export const ksProgressPageID = "progress";
@@ -184,6 +184,9 @@ export function isSmokeFreeCell(cell: HTMLElement | null): boolean {
 // ---- footer
 
 export function showSmokeFreeCount(n: number): void {
+  // Some languages say it all in the label: their "SMOKE " is empty.
+  const smoke = byId("prog_ftr_smoke");
+  if (smoke) smoke.textContent = lookupTranslation("SMOKE ") ?? "SMOKE ";
   const num = byId("prog_ftr_sfd_num");
   if (num) num.textContent = String(n);
   const singular = byId("prog_ftr_sfd_singular");

@@ -85,6 +85,7 @@ export class MonthCalendar<T extends CalendarTally> {
   private aRendered: RenderedTally<T>[] = [];
   private aWeekRows: HTMLElement[] = [];
   private aWeekdayTexts: HTMLElement[] = [];
+  private oWeekdayRow: HTMLElement | null = null;
   private readonly root: HTMLElement;
   private readonly prevButton: HTMLButtonElement;
   private readonly nextButton: HTMLButtonElement;
@@ -245,7 +246,7 @@ export class MonthCalendar<T extends CalendarTally> {
   }
 
   weekdayHeaderRow(): HTMLElement | null {
-    return this.grid.tHead?.rows[0] ?? null;
+    return this.oWeekdayRow;
   }
 
   /** The day grid (below the header with arrows and title). */
@@ -285,6 +286,7 @@ export class MonthCalendar<T extends CalendarTally> {
       this.aWeekdayTexts.push(text);
     }
     head.append(headRow);
+    this.oWeekdayRow = headRow;
 
     const body = el("tbody");
     this.aWeekRows = [];
