@@ -321,7 +321,10 @@ export class UrgesHistory {
     if (!view) return;
     const footer = byId("progress_btm_bar");
     if (footer && footer.dataset.hiddenByPage !== "1") footer.style.display = "";
-    for (const text of view.weekdayTexts()) text.textContent = Array.from(text.textContent ?? "")[0] ?? "";
+    const lang = view.options.language;
+    for (const text of view.weekdayTexts()) {
+      text.textContent = (Array.from(text.textContent ?? "")[0] ?? "").toLocaleUpperCase(lang);
+    }
     for (const arrow of view.arrowButtons()) {
       arrow.removeEventListener("click", prevNextMonthDesired);
       arrow.addEventListener("click", prevNextMonthDesired);
