@@ -199,7 +199,7 @@ describe.each(zones)("the progress calendar in $zone on $now", ({ zone, now, tod
       smokeFree: [[ty, tm, 5, 22, 59]],
       quitDate: `${String(tm).padStart(2, "0")}/07/${ty}`,
     });
-    const text = (k: string) => cell(page, k).locator(".prog-tally-text").textContent();
+    const text = (k: string) => cell(page, k).locator(".mcal-tally").textContent();
     expect(await text(key(ty, tm, 3))).toBe("\u00b7".repeat(20));
     expect(await text(key(ty, tm, 4))).toBe("21");
     expect(
@@ -214,8 +214,16 @@ describe.each(zones)("the progress calendar in $zone on $now", ({ zone, now, tod
     expect(await page.locator(`${split} .prog-pass-part`).textContent()).toBe("\u00b7\u00b7");
     expect(await colour(page, `${split} .prog-urge-part`)).toBe("rgb(255, 180, 107)");
     expect(await colour(page, `${split} .prog-pass-part`)).toBe("rgb(113, 218, 68)");
-    expect(await cell(page, key(ty, tm, 10)).getAttribute("aria-label")).toBeNull();
-    expect(await cell(page, key(ty, tm, 10)).textContent()).toContain("Urges: 3, Urges let pass: 2");
+    // a screen reader hears the day, its counts and its marks
+    const name = (k: string) => cell(page, k).locator(".mcal-day-name").textContent();
+    expect(await name(key(ty, tm, 10))).toMatch(/^\w+day, \w+ 10, \d{4}, Urges: 3, Urges let pass: 2$/);
+    expect(await name(key(ty, tm, 5))).toMatch(/, Smokefree$/);
+    expect(await name(key(ty, tm, 7))).toMatch(/, Quit Date$/);
+    // as the browser's accessibility tree has it
+    const grid = page.getByRole("grid");
+    expect(await grid.getByRole("gridcell", { name: /, Urges: 3, Urges let pass: 2$/ }).count()).toBe(1);
+    expect(await grid.getByRole("columnheader").first().getAttribute("aria-label")).toBe("Sunday");
+    expect(await grid.getByRole("row").count()).toBe(7);
     expect(await colour(page, `#calendar [data-date="${key(ty, tm, 3)}"] .mcal-tally`)).toBe(
       "rgb(255, 180, 107)",
     );
@@ -223,8 +231,8 @@ describe.each(zones)("the progress calendar in $zone on $now", ({ zone, now, tod
     expect(
       await cell(page, key(ty, tm, 7))
         .locator("img.prog-quitdate-star")
-        .getAttribute("alt"),
-    ).toBe("Quit Date");
+        .isVisible(),
+    ).toBe(true);
     expect(await cell(page, key(ty, tm, 5)).evaluate((e) => getComputedStyle(e).backgroundColor)).toBe(
       "rgb(234, 253, 224)",
     );
@@ -245,12 +253,12 @@ describe.each(zones)("the progress calendar in $zone on $now", ({ zone, now, tod
     // the month before: 25 events of which 5 passes show 20/5
     await page.click("#calendar .mcal-prev");
     const first = `#calendar [data-date="${key(ty, prev, 8)}"]`;
-    expect(await page.locator(`${first} .prog-tally-text`).textContent()).toBe("20/5");
+    expect(await page.locator(`${first} .mcal-tally`).textContent()).toBe("20/5");
     expect(await colour(page, `${first} .prog-split-slash`)).toBe("rgb(0, 0, 0)");
     expect(await page.locator(`${first} .mcal-tally`).getAttribute("class")).toContain("prog-tally-tiny");
     expect(
       await cell(page, key(ty, prev, 20))
-        .locator(".prog-tally-text")
+        .locator(".mcal-tally")
         .textContent(),
     ).toBe("\u00b7");
     expect(errors).toEqual([]);

@@ -3,11 +3,12 @@
 // footer, the editing bar and the selection frame. Texts go in as text.
 import "../styles/progress.css";
 import {
+  addToDayName,
   type CalendarTally,
   effectDuration,
-  ksClassScreenReaderText,
   type MonthCalendar,
   type RenderedTally,
+  removeFromDayName,
 } from "../platform";
 import { lookupTranslation, translate } from "../shell";
 import { type DayRecord, kMaxDots, kTypeUrgePass } from "./progressRules";
@@ -32,10 +33,6 @@ function span(className: string, text: string): HTMLSpanElement {
   s.className = className;
   s.textContent = text;
   return s;
-}
-
-function srText(text: string): HTMLSpanElement {
-  return span(ksClassScreenReaderText, text);
 }
 
 // ---- editing bar and prompt: never shown together
@@ -75,23 +72,29 @@ export function fadeInProgressParts(parts: (HTMLElement | null)[]): void {
 
 // ---- tallies
 
-/** The tally-render hook: number or dots, the colour of its kind, and its counts for screen readers. */
+/** The tally-render hook: number or dots, in the colour of its kind. */
 export function renderTally(record: DayRecord, element: HTMLElement): void {
   const big = record.date_count > kMaxDots;
   element.classList.add(big ? "prog-tally-number" : "prog-tally-dots");
   if (big && record.date_count >= 100) element.classList.add("prog-tally-small");
-  const passes = record.upass_count ?? 0;
   if (record.urgeType === kTypeUrgePass) {
     element.classList.add("prog-tally-pass");
-    element.dataset.upass = String(passes);
+    element.dataset.upass = String(record.upass_count ?? 0);
   } else element.classList.add("prog-tally-urge");
   element.dataset.count = String(record.date_count);
-  const shown = span("prog-tally-text", record.title.replaceAll(".", kMiddleDot));
-  shown.setAttribute("aria-hidden", "true");
-  const urges = record.date_count - passes;
-  const said = [`${translate("Urges")}: ${urges}`];
+  element.textContent = record.title.replaceAll(".", kMiddleDot);
+}
+
+/** What a screen reader says of a day's tally. */
+export function tallyName(record: DayRecord): string {
+  const passes = record.upass_count ?? 0;
+  const said = [`${translate("Urges")}: ${record.date_count - passes}`];
   if (passes > 0) said.push(`${translate("Urges let pass")}: ${passes}`);
-  element.replaceChildren(shown, srText(said.join(", ")));
+  return said.join(", ");
+}
+
+export function nameTallies(rendered: readonly RenderedTally<DayRecord>[]): void {
+  for (const { tally, cell } of rendered) addToDayName(cell, tallyName(tally));
 }
 
 /**
@@ -102,14 +105,12 @@ export function splitFirstPassDay(rendered: readonly RenderedTally<DayRecord>[])
   const first = rendered.find((r) => (r.tally.upass_count ?? 0) > 0);
   if (!first) return;
   const { tally, element } = first;
-  const text = element.querySelector<HTMLElement>(".prog-tally-text");
-  if (!text) return;
   const total = tally.date_count;
   const passes = tally.upass_count ?? 0;
   const urges = total - passes;
   element.classList.add("prog-tally-split");
   if (total <= kMaxDots) {
-    text.replaceChildren(
+    element.replaceChildren(
       span("prog-urge-part", kMiddleDot.repeat(urges)),
       span("prog-pass-part", kMiddleDot.repeat(passes)),
     );
@@ -119,7 +120,7 @@ export function splitFirstPassDay(rendered: readonly RenderedTally<DayRecord>[])
   element.classList.add(
     String(total).length + String(passes).length < 6 ? "prog-tally-tiny" : "prog-tally-tinier",
   );
-  text.replaceChildren(
+  element.replaceChildren(
     span("prog-urge-part", String(urges)),
     span("prog-split-slash", "/"),
     span("prog-pass-part", String(passes)),
@@ -128,15 +129,20 @@ export function splitFirstPassDay(rendered: readonly RenderedTally<DayRecord>[])
 
 // ---- legend, star, smoke-free days
 
+/** The legend above the day grid, made again only when its texts have changed. */
 export function insertLegend<T extends CalendarTally>(view: MonthCalendar<T>): void {
-  byId("calegend_wrpr")?.remove();
+  const texts = ["Track Urge ", "UrgePassed ", "Quit Date", "Smokefree"].map((t) => translate(t));
+  const old = byId("calegend_wrpr");
+  if (old && old.nextElementSibling === view.gridElement() && old.dataset.texts === texts.join("|")) return;
+  old?.remove();
   const legend = document.createElement("div");
   legend.id = "calegend_wrpr";
+  legend.dataset.texts = texts.join("|");
   const item = (mark: HTMLElement, text: string) => {
     const entry = document.createElement("span");
     entry.className = "prog-legend-item";
     mark.setAttribute("aria-hidden", "true");
-    entry.append(mark, span("prog-legend-text", translate(text)));
+    entry.append(mark, span("prog-legend-text", text));
     return entry;
   };
   const star = document.createElement("img");
@@ -144,10 +150,10 @@ export function insertLegend<T extends CalendarTally>(view: MonthCalendar<T>): v
   star.alt = "";
   star.className = "prog-legend-star";
   legend.append(
-    item(span("prog-legend-dot prog-legend-urge", kMiddleDot), "Track Urge "),
-    item(span("prog-legend-dot prog-legend-pass", kMiddleDot), "UrgePassed "),
-    item(star, "Quit Date"),
-    item(span("prog-legend-swatch", ""), "Smokefree"),
+    item(span("prog-legend-dot prog-legend-urge", kMiddleDot), texts[0] as string),
+    item(span("prog-legend-dot prog-legend-pass", kMiddleDot), texts[1] as string),
+    item(star, texts[2] as string),
+    item(span("prog-legend-swatch", ""), texts[3] as string),
   );
   view.gridElement().before(legend);
 }
@@ -158,23 +164,23 @@ export function markQuitDate(cell: HTMLElement | null): void {
   cell.classList.add(ksClassQuitDate);
   const star = document.createElement("img");
   star.src = ksQuitDateStarPicture;
-  star.alt = translate("Quit Date");
+  // the cell's name says it
+  star.alt = "";
   star.className = "prog-quitdate-star";
   cell.append(star);
+  addToDayName(cell, translate("Quit Date"));
 }
 
 export function markSmokeFree(cell: HTMLElement | null): void {
   if (!cell || cell.classList.contains(ksClassSmokeFreeDay)) return;
   cell.classList.add(ksClassSmokeFreeDay);
-  cell.append(srText(translate("Smokefree")));
+  addToDayName(cell, translate("Smokefree"));
 }
 
 export function unmarkSmokeFree(cell: HTMLElement | null): void {
   if (!cell) return;
   cell.classList.remove(ksClassSmokeFreeDay);
-  for (const s of cell.querySelectorAll(`.${ksClassScreenReaderText}`)) {
-    if (s.textContent === translate("Smokefree")) s.remove();
-  }
+  removeFromDayName(cell, translate("Smokefree"));
 }
 
 export function isSmokeFreeCell(cell: HTMLElement | null): boolean {

@@ -207,6 +207,21 @@ describe("smoke-free days", () => {
   });
 });
 
+describe("counting for the calendar", () => {
+  it("counts afresh when a log's content changes, its length and sum staying", () => {
+    oUrgeEvents.add(at(2015, 9, 10, 9));
+    oUrgeEvents.add(at(2015, 9, 12, 9));
+    progressOnPagebeforeshow();
+    expect(oHistory.aCalendarCounts.map((r) => r.udate)).toEqual(["9/10/2015", "9/12/2015"]);
+    // one day earlier and one day later: the same number of times with the same sum
+    oUrgeEvents.removeAll();
+    oUrgeEvents.add(at(2015, 9, 9, 9));
+    oUrgeEvents.add(at(2015, 9, 13, 9));
+    oHistory.showCalendarEvents();
+    expect(oHistory.aCalendarCounts.map((r) => r.udate)).toEqual(["9/9/2015", "9/13/2015"]);
+  });
+});
+
 describe("tapping a day", () => {
   it("refuses tomorrow and keeps the selection", () => {
     openOn(2015, 9, 20);

@@ -55,6 +55,21 @@ describe("counting the urge logs per local day", () => {
     ]);
   });
 
+  it("counts day after day through a year and its two changes of the clocks", () => {
+    const first = new CalendarDay(2015, 12, 20);
+    const days = Array.from({ length: 400 }, (_, i) => first.plusDays(i));
+    // each day: just after midnight, at noon and in its last minute
+    const times = days.flatMap((d) => {
+      const start = d.toDate().getTime();
+      const end = d.plusDays(1).toDate().getTime();
+      return [start, start + 12 * 3_600_000, end - 60_000];
+    });
+    const records = countDayRecords(times, []);
+    expect(records.map((r) => r.udate)).toEqual(days.map((d) => `${d.month}/${d.day}/${d.year}`));
+    expect(records.every((r) => r.date_count === 3)).toBe(true);
+    expect(records.map((r) => r.start.getTime())).toEqual(days.map((d) => d.toDate().getTime()));
+  });
+
   it.each([
     [1, "."],
     [20, "...................."],

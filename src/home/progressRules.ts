@@ -40,38 +40,117 @@ export function countingKey(d: Date): string {
   return `${d.getMonth() + 1}/${d.getDate()}/${d.getFullYear()}`;
 }
 
-interface DayTotal {
-  total: number;
-  passes: number;
-  start: Date;
+const kMsPerMinute = 60_000;
+
+/** Local midnight (the day's first instant) of a day given by its local fields; overflow carries. */
+function localMidnight(y: number, m: number, d: number): number {
+  const t = new Date(y, m, d);
+  // two-digit years would be read as 19xx
+  if (y < 100) t.setFullYear(y, m, d);
+  return t.getTime();
 }
 
 /**
- * Adds the events of one log to the day totals. The logs are ascending, so the local day is worked
- * out once per day, not once per event; a time out of order only costs a fresh look-up.
+ * A local day: its number (days since 1 January 1970 of the local calendar), the instants it runs
+ * between, [start, end), and the offset from UTC at its end.
  */
-function countLog(times: readonly number[], totals: Map<string, DayTotal>, bPasses: boolean): void {
-  let dayStart = Number.POSITIVE_INFINITY;
-  let dayEnd = Number.NEGATIVE_INFINITY;
-  let current: DayTotal | undefined;
-  for (const t of times) {
-    if (!(t >= dayStart && t < dayEnd)) {
-      const d = new Date(t);
-      if (Number.isNaN(d.getTime())) continue;
-      const day = CalendarDay.fromDate(d);
-      const key = countingKey(d);
-      current = totals.get(key);
-      if (!current) {
-        current = { total: 0, passes: 0, start: day.toDate() };
-        totals.set(key, current);
-      }
-      dayStart = current.start.getTime();
-      dayEnd = day.plusDays(1).toDate().getTime();
-    }
-    if (!current) continue;
-    current.total++;
-    if (bPasses) current.passes++;
+interface LocalDay {
+  index: number;
+  start: number;
+  end: number;
+  endOffset: number;
+}
+
+// One date object probed again and again: counting twenty years makes no garbage per day.
+const probe = new Date(0);
+
+function offsetAt(t: number): number {
+  probe.setTime(t);
+  return probe.getTimezoneOffset();
+}
+
+/**
+ * The local day of a moment. Its number follows from the moment's own offset from UTC. Its bounds do
+ * too on a day whose offset stays the same from midnight to midnight; on the days the clocks change
+ * the calendar fields give them. `after`, the day worked out last, spares the probes of a next day.
+ */
+function localDayOf(t: number, after: LocalDay | null): LocalDay | null {
+  if (after && t >= after.end && t < after.end + kMsPerDay) {
+    const start = after.end;
+    const off = after.endOffset;
+    const end = start + kMsPerDay;
+    const endOffset = offsetAt(end);
+    if (endOffset === off && t < end) return { index: after.index + 1, start, end, endOffset };
   }
+  const off = offsetAt(t);
+  if (Number.isNaN(off)) return null;
+  const index = Math.floor((t - off * kMsPerMinute) / kMsPerDay);
+  const start = index * kMsPerDay + off * kMsPerMinute;
+  const end = start + kMsPerDay;
+  if (offsetAt(start) === off && offsetAt(end) === off) return { index, start, end, endOffset: off };
+  const d = new Date(t);
+  const [y, m, day] = [d.getFullYear(), d.getMonth(), d.getDate()];
+  const bounds = { start: localMidnight(y, m, day), end: localMidnight(y, m, day + 1) };
+  return { index, ...bounds, endOffset: offsetAt(bounds.end) };
+}
+
+/** The first index from `from` on whose time is at or after t, in an ascending list (galloping). */
+function firstAtOrAfter(times: readonly number[], from: number, t: number): number {
+  let lo = from;
+  let step = 1;
+  let hi = from;
+  while (hi < times.length && (times[hi] as number) < t) {
+    lo = hi + 1;
+    hi += step;
+    step *= 2;
+  }
+  hi = Math.min(hi, times.length);
+  while (lo < hi) {
+    const mid = (lo + hi) >>> 1;
+    if ((times[mid] as number) < t) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo;
+}
+
+/** The days of one log: parallel lists of day number, first instant and events, day by day. */
+interface DayRuns {
+  index: number[];
+  start: number[];
+  count: number[];
+}
+
+/**
+ * The days of one log (ascending, as the event logs keep it): the local day is worked out once
+ * per day, and that day's events are counted by where the next day begins.
+ */
+function dayRuns(times: readonly number[]): DayRuns {
+  const runs: DayRuns = { index: [], start: [], count: [] };
+  let day: LocalDay | null = null;
+  let i = 0;
+  while (i < times.length) {
+    const found = localDayOf(times[i] as number, day);
+    if (!found) {
+      i++;
+      continue;
+    }
+    day = found;
+    const next = Math.max(i + 1, firstAtOrAfter(times, i, day.end));
+    runs.index.push(day.index);
+    runs.start.push(day.start);
+    runs.count.push(next - i);
+    i = next;
+  }
+  return runs;
+}
+
+const calendarOfIndex = new Date(0);
+
+/** The counting key of a local day number: "8/24/2015". */
+function countingKeyOfIndex(index: number): string {
+  calendarOfIndex.setTime(index * kMsPerDay);
+  const d = calendarOfIndex;
+  return `${d.getUTCMonth() + 1}/${d.getUTCDate()}/${d.getUTCFullYear()}`;
 }
 
 /**
@@ -79,27 +158,58 @@ function countLog(times: readonly number[], totals: Map<string, DayTotal>, bPass
  * days first, then days with only urges let pass). Titles are left for `makeDots`.
  */
 export function countDayRecords(urges: readonly number[], passes: readonly number[]): DayRecord[] {
-  const totals = new Map<string, DayTotal>();
-  countLog(urges, totals, false);
-  countLog(passes, totals, true);
   const records: DayRecord[] = [];
-  for (const [udate, day] of totals) {
-    const record: DayRecord = {
-      title: "",
-      date_count: day.total,
-      udate,
-      urgeType: day.passes > 0 ? kTypeUrgePass : kTypeUrge,
-      start: day.start,
-    };
-    if (day.passes > 0) record.upass_count = day.passes;
-    records.push(record);
-  }
+  const byIndex = new Map<number, DayRecord>();
+  const add = (runs: DayRuns, bPasses: boolean) => {
+    for (let k = 0; k < runs.index.length; k++) {
+      const index = runs.index[k] as number;
+      const n = runs.count[k] as number;
+      let record = byIndex.get(index);
+      if (!record) {
+        record = {
+          title: "",
+          date_count: 0,
+          udate: countingKeyOfIndex(index),
+          urgeType: kTypeUrge,
+          start: new Date(runs.start[k] as number),
+        };
+        byIndex.set(index, record);
+        records.push(record);
+      }
+      record.date_count += n;
+      if (bPasses) {
+        record.upass_count = (record.upass_count ?? 0) + n;
+        record.urgeType = kTypeUrgePass;
+      }
+    }
+  };
+  add(dayRuns(urges), false);
+  add(dayRuns(passes), true);
   return records;
 }
 
 /** A run of "." up to `kMaxDots` events, else the count as decimal text. */
+/**
+ * A fingerprint of a log's whole content: its length and two hashes over every entry, so that
+ * counts made for one content are used again only for that content.
+ */
+export function logFingerprint(times: readonly number[]): string {
+  let sum = 0;
+  let weighted = 0;
+  for (const t of times) {
+    const low = (t % 4_294_967_296) >>> 0;
+    const high = Math.floor(t / 4_294_967_296) >>> 0;
+    sum = (sum + low + high) >>> 0;
+    weighted = (Math.imul(weighted, 31) + low) >>> 0;
+    weighted = (Math.imul(weighted, 31) + high) >>> 0;
+  }
+  return `${times.length}:${sum}:${weighted}`;
+}
+
+const kDotTitles = Array.from({ length: kMaxDots + 1 }, (_, n) => ".".repeat(n));
+
 export function tallyTitle(count: number): string {
-  return count > kMaxDots ? String(count) : ".".repeat(Math.max(0, count));
+  return count > kMaxDots ? String(count) : (kDotTitles[Math.max(0, count)] as string);
 }
 
 export function makeDots(records: DayRecord[]): void {

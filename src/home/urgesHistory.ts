@@ -27,6 +27,7 @@ import {
   isSmokeFreeCell,
   markQuitDate,
   markSmokeFree,
+  nameTallies,
   placeSelectionFrame,
   renderTally,
   showCalendarEditingButtons,
@@ -43,6 +44,7 @@ import {
   kMaxEditingDays,
   kTypeUrge,
   kTypeUrgePass,
+  logFingerprint,
   logRows,
   makeDots,
   windowAllowsDeleting,
@@ -110,6 +112,9 @@ export class UrgesHistory {
   readonly kTypeUrgePass = kTypeUrgePass;
   sQuitDate: string | undefined = undefined;
   bEditing = false;
+  /** The day records last counted, and what they were counted from. */
+  private aCounted: DayRecord[] = [];
+  private sCounted = "";
 
   init(): void {
     this.aCalendarCounts = [];
@@ -147,15 +152,25 @@ export class UrgesHistory {
     view.addTallySource(this.aCalendarCounts);
   }
 
-  /** Counts both urge logs into one record per day. */
+  /**
+   * Counts both urge logs into one record per day. Both logs are read in full every time; the day
+   * records are made again when their content (or the time zone) has changed since the last count.
+   */
   showCalendarEvents(caller?: string): void {
     if (!byId("cal_div")) return;
     if (caller) console.log(`p.sCE - counting for ${caller}`);
     this.aCalendarCounts.length = 0;
     try {
-      for (const r of countDayRecords(oUrgeEvents.fetchEvents(), oUrgePassEvents.fetchEvents())) {
-        this.aCalendarCounts.push(r);
+      const urges = oUrgeEvents.fetchEvents();
+      const passes = oUrgePassEvents.fetchEvents();
+      const zone = `${Intl.DateTimeFormat().resolvedOptions().timeZone}|${new Date().getTimezoneOffset()}`;
+      const counted = `${zone}|${logFingerprint(urges)}|${logFingerprint(passes)}`;
+      if (counted !== this.sCounted) {
+        this.sCounted = "";
+        this.aCounted = countDayRecords(urges, passes);
+        this.sCounted = counted;
       }
+      for (const r of this.aCounted) this.aCalendarCounts.push(r);
     } catch (e) {
       console.log(`p.sCE threw: ${(e as Error)?.message ?? e}`);
     }
@@ -216,7 +231,18 @@ export class UrgesHistory {
         from,
         this.dEndDate.getTime(),
       );
+      // A drawing that changes nothing in the log (a change of month, mostly) keeps the table.
+      const signature = `${configState.ksDefaultLanguage}|${from}|${this.bEditing}|${JSON.stringify(rows)}`;
+      const shown = holder.firstElementChild;
+      if (
+        shown instanceof HTMLElement &&
+        shown.dataset.signature === signature &&
+        !shown.querySelector(`.${ksClassDeleteSelected}`)
+      ) {
+        return;
+      }
       const table = buildLogTable(rows, this.dStartDate, this.bEditing);
+      table.dataset.signature = signature;
       if (this.bEditing) {
         table.addEventListener("click", (e) => {
           const row =
@@ -330,6 +356,7 @@ export class UrgesHistory {
       arrow.addEventListener("click", prevNextMonthDesired);
     }
     splitFirstPassDay(view.renderedTallies());
+    nameTallies(view.renderedTallies());
     insertLegend(view);
     fadeInProgressParts([byId("log_div"), view.weekdayHeaderRow(), byId("cal_view_edit_prompt")]);
     if (this.sQuitDate) markQuitDate(view.cellForKey(this.sQuitDate));

@@ -10,12 +10,14 @@ export {
   weekdayNames,
 } from "./days";
 export {
+  addToDayName,
   type CalendarTally,
   ksClassCalendarDay,
   ksClassCalendarSelected,
-  ksClassScreenReaderText,
+  ksClassDayName,
   MonthCalendar,
   type MonthCalendarHooks,
   type MonthCalendarOptions,
   type RenderedTally,
+  removeFromDayName,
 } from "./view";

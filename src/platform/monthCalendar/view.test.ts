@@ -57,7 +57,8 @@ describe("the month view", () => {
     for (const row of rows) expect(row.querySelectorAll('[role="gridcell"]')).toHaveLength(7);
     expect([...grid.querySelectorAll("th")].map((th) => th.getAttribute("aria-label"))[0]).toBe("Sunday");
     const cell = view.cellForKey("2015-08-24") as HTMLElement;
-    expect(cell.textContent).toContain("Monday, August 24, 2015");
+    expect(cell.querySelector(".mcal-day-name")?.textContent).toBe("Monday, August 24, 2015");
+    expect(cell.querySelector(".mcal-day-number")?.getAttribute("aria-hidden")).toBe("true");
     expect(cell.getAttribute("aria-current")).toBe("date");
     // today holds the one tab stop
     expect([...grid.querySelectorAll('[tabindex="0"]')]).toEqual([cell]);

@@ -3,8 +3,9 @@
 // day. The owner supplies the tallies (records with a `start` date and a `title`) and three hooks:
 // tally-render (once per tally drawn), after-render (after every drawing) and day-click (a tap or
 // Enter/Space on a day cell). For screen readers the grid is an ARIA grid: a row per week, a
-// gridcell per day named by its date and what is drawn in it, `aria-selected` on the selected day,
-// the arrow keys moving between days (across months at the edges).
+// gridcell per day named by a text of its own (its date, and what the owner adds of what it draws
+// there; the drawn number and tallies are hidden from them); `aria-selected` on the selected day;
+// the arrow keys move between days (across months at the edges).
 import "../../styles/monthCalendar.css";
 import {
   CalendarDay,
@@ -57,8 +58,35 @@ export interface RenderedTally<T> {
 
 export const ksClassCalendarDay = "mcal-day";
 export const ksClassCalendarSelected = "mcal-selected";
-/** Text for screen readers only. */
-export const ksClassScreenReaderText = "mcal-sr";
+
+/** The class of the cell's text for screen readers only: its date and what the owner adds. */
+export const ksClassDayName = "mcal-day-name";
+
+function dayNameOf(cell: HTMLElement): HTMLElement | null {
+  return cell.querySelector<HTMLElement>(`.${ksClassDayName}`);
+}
+
+/** Adds a part to what a screen reader says of a day cell ("Monday, August 24, 2015, Smokefree"). */
+export function addToDayName(cell: HTMLElement, text: string): void {
+  const name = dayNameOf(cell);
+  if (name) name.textContent = name.textContent ? `${name.textContent}, ${text}` : text;
+}
+
+/** Takes a part added by `addToDayName` away again. */
+export function removeFromDayName(cell: HTMLElement, text: string): void {
+  const name = dayNameOf(cell);
+  if (!name) return;
+  name.textContent = (name.textContent ?? "")
+    .split(", ")
+    .filter((part) => part !== text)
+    .join(", ");
+}
+
+interface CellParts {
+  number: HTMLElement;
+  tallies: HTMLElement;
+  name: HTMLElement;
+}
 
 let iCalendarCount = 0;
 
@@ -84,6 +112,9 @@ export class MonthCalendar<T extends CalendarTally> {
   private readonly cellsByKey = new Map<string, HTMLElement>();
   private aRendered: RenderedTally<T>[] = [];
   private aWeekRows: HTMLElement[] = [];
+  private readonly aCells: HTMLElement[] = [];
+  private readonly aCellParts: CellParts[] = [];
+  private readonly dayNames = new Map<string, string>();
   private aWeekdayTexts: HTMLElement[] = [];
   private oWeekdayRow: HTMLElement | null = null;
   private readonly root: HTMLElement;
@@ -260,17 +291,9 @@ export class MonthCalendar<T extends CalendarTally> {
 
   // ---- drawing
 
-  /** Draws the displayed month with its tallies, then runs the after-render hook. */
-  render(): void {
+  /** The header row and the six week rows, made once; each drawing fills them anew. */
+  private buildGrid(): void {
     const lang = this.options.language;
-    // A keyboard user keeps the focus on the same day when the cells are made anew.
-    const focused = this.cellOf(document.activeElement)?.dataset.date ?? null;
-    this.titleElement.textContent = monthTitle(lang, this.iYear, this.iMonth);
-    this.aDays = monthGridDays(this.iYear, this.iMonth, this.iFirstWeekday);
-    this.cellsByKey.clear();
-    this.aWeekdayTexts = [];
-    const todayKey = dayKeyOf(new Date());
-
     const head = el("thead");
     const headRow = el("tr", "mcal-weekdays");
     for (const name of weekdayNames(lang, this.iFirstWeekday)) {
@@ -280,45 +303,69 @@ export class MonthCalendar<T extends CalendarTally> {
       th.setAttribute("aria-label", name.long);
       const text = el("span", "mcal-weekday-text");
       text.setAttribute("aria-hidden", "true");
-      text.textContent = name.short;
-      th.append(text);
+      text.dataset.name = name.short;
       headRow.append(th);
+      th.append(text);
       this.aWeekdayTexts.push(text);
     }
     head.append(headRow);
     this.oWeekdayRow = headRow;
-
     const body = el("tbody");
-    this.aWeekRows = [];
-    const rowHeight = `${100 / this.options.aspectRatio / 6}cqw`;
     for (let w = 0; w < 6; w++) {
       const row = el("tr", "mcal-week");
-      row.style.minHeight = rowHeight;
-      for (const day of this.aDays.slice(w * 7, w * 7 + 7)) {
+      for (let d = 0; d < 7; d++) {
         const cell = el("td", ksClassCalendarDay);
         cell.setAttribute("role", "gridcell");
-        cell.dataset.date = day.key;
-        cell.tabIndex = -1;
-        cell.setAttribute("aria-selected", "false");
-        if (day.month !== this.iMonth) cell.classList.add("mcal-other-month");
-        if (day.key === todayKey) {
-          cell.classList.add("mcal-today");
-          cell.setAttribute("aria-current", "date");
-        }
         const number = el("span", "mcal-day-number");
         number.setAttribute("aria-hidden", "true");
-        number.textContent = String(day.day);
-        const name = el("span", ksClassScreenReaderText);
-        name.textContent = longDayName(lang, day);
         const tallies = el("div", "mcal-tallies");
-        cell.append(number, name, tallies);
+        tallies.setAttribute("aria-hidden", "true");
+        const name = el("span", ksClassDayName);
+        cell.append(number, tallies, name);
         row.append(cell);
-        this.cellsByKey.set(day.key, cell);
+        this.aCells.push(cell);
+        this.aCellParts.push({ number, tallies, name });
       }
       body.append(row);
       this.aWeekRows.push(row);
     }
     this.grid.replaceChildren(head, body);
+  }
+
+  /** Draws the displayed month with its tallies, then runs the after-render hook. */
+  render(): void {
+    const lang = this.options.language;
+    // A keyboard user keeps the focus on the same day while the cells are filled anew.
+    const focused = this.cellOf(document.activeElement)?.dataset.date ?? null;
+    if (this.aCells.length === 0) this.buildGrid();
+    this.titleElement.textContent = monthTitle(lang, this.iYear, this.iMonth);
+    this.aDays = monthGridDays(this.iYear, this.iMonth, this.iFirstWeekday);
+    this.cellsByKey.clear();
+    for (const text of this.aWeekdayTexts) text.textContent = text.dataset.name ?? "";
+    const todayKey = dayKeyOf(new Date());
+    const rowHeight = `${100 / this.options.aspectRatio / 6}cqw`;
+    for (const row of this.aWeekRows) row.style.minHeight = rowHeight;
+    this.aDays.forEach((day, i) => {
+      const cell = this.aCells[i] as HTMLElement;
+      // everything an earlier drawing or its owner put on the cell goes
+      cell.className = ksClassCalendarDay;
+      if (day.month !== this.iMonth) cell.classList.add("mcal-other-month");
+      cell.dataset.date = day.key;
+      cell.tabIndex = -1;
+      cell.setAttribute("aria-selected", "false");
+      if (day.key === todayKey) {
+        cell.classList.add("mcal-today");
+        cell.setAttribute("aria-current", "date");
+      } else cell.removeAttribute("aria-current");
+      const parts = this.aCellParts[i] as CellParts;
+      // what the owner added to the cell goes; the three parts of our own are filled anew
+      if (cell.childNodes.length !== 3) cell.replaceChildren(parts.number, parts.tallies, parts.name);
+      const dayText = String(day.day);
+      if (parts.number.textContent !== dayText) parts.number.textContent = dayText;
+      if (parts.tallies.firstChild) parts.tallies.replaceChildren();
+      parts.name.textContent = this.dayName(lang, day);
+      this.cellsByKey.set(day.key, cell);
+    });
 
     if (this.sSelectedKey !== null) {
       const cell = this.cellForKey(this.sSelectedKey);
@@ -329,6 +376,17 @@ export class MonthCalendar<T extends CalendarTally> {
     this.updateTabStop();
     if (focused !== null) this.cellForKey(focused)?.focus();
     this.hooks.afterRender?.(this);
+  }
+
+  /** The day's name for screen readers, kept per day once made. */
+  private dayName(lang: string, day: CalendarDay): string {
+    let name = this.dayNames.get(day.key);
+    if (name === undefined) {
+      if (this.dayNames.size > 2000) this.dayNames.clear();
+      name = longDayName(lang, day);
+      this.dayNames.set(day.key, name);
+    }
+    return name;
   }
 
   private drawTallies(): void {
@@ -345,19 +403,19 @@ export class MonthCalendar<T extends CalendarTally> {
       }
     }
     this.aRendered = [];
-    for (const day of this.aDays) {
+    this.aDays.forEach((day, i) => {
       const list = byKey.get(day.key);
-      const cell = this.cellsByKey.get(day.key);
-      if (!list || !cell) continue;
-      const box = cell.querySelector<HTMLElement>(".mcal-tallies");
+      const cell = this.aCells[i];
+      const box = this.aCellParts[i]?.tallies;
+      if (!list || !cell || !box) return;
       for (const tally of list) {
         const element = el("div", "mcal-tally");
         element.textContent = tally.title;
         this.hooks.tallyRender?.(tally, element);
-        box?.append(element);
+        box.append(element);
         this.aRendered.push({ tally, element, cell });
       }
-    }
+    });
   }
 
   private markSelected(cell: HTMLElement, on: boolean): void {
