@@ -37,18 +37,18 @@ function span(className: string, text: string): HTMLSpanElement {
 
 // ---- editing bar and prompt: never shown together
 
+function setDisplay(el: HTMLElement | null, display: string): void {
+  if (el && el.style.display !== display) el.style.display = display;
+}
+
 export function hideCalendarEditingButtons(): void {
-  const bar = byId("log_editor_nav");
-  const prompt = byId("cal_view_edit_prompt");
-  if (bar) bar.style.display = "none";
-  if (prompt) prompt.style.display = "";
+  setDisplay(byId("log_editor_nav"), "none");
+  setDisplay(byId("cal_view_edit_prompt"), "");
 }
 
 export function showCalendarEditingButtons(): void {
-  const bar = byId("log_editor_nav");
-  const prompt = byId("cal_view_edit_prompt");
-  if (bar) bar.style.display = "";
-  if (prompt) prompt.style.display = "none";
+  setDisplay(byId("log_editor_nav"), "");
+  setDisplay(byId("cal_view_edit_prompt"), "none");
 }
 
 // ---- fading in once the calendar has drawn
@@ -86,15 +86,17 @@ export function renderTally(record: DayRecord, element: HTMLElement): void {
 }
 
 /** What a screen reader says of a day's tally. */
-export function tallyName(record: DayRecord): string {
+export function tallyName(record: DayRecord, urgesText: string, passesText: string): string {
   const passes = record.upass_count ?? 0;
-  const said = [`${translate("Urges")}: ${record.date_count - passes}`];
-  if (passes > 0) said.push(`${translate("Urges let pass")}: ${passes}`);
+  const said = [`${urgesText}: ${record.date_count - passes}`];
+  if (passes > 0) said.push(`${passesText}: ${passes}`);
   return said.join(", ");
 }
 
 export function nameTallies(rendered: readonly RenderedTally<DayRecord>[]): void {
-  for (const { tally, cell } of rendered) addToDayName(cell, tallyName(tally));
+  const urges = translate("Urges");
+  const passes = translate("Urges let pass");
+  for (const { tally, cell } of rendered) addToDayName(cell, tallyName(tally, urges, passes));
 }
 
 /**
@@ -171,10 +173,15 @@ export function markQuitDate(cell: HTMLElement | null): void {
   addToDayName(cell, translate("Quit Date"));
 }
 
-export function markSmokeFree(cell: HTMLElement | null): void {
+export function markSmokeFree(cell: HTMLElement | null, name: string = translate("Smokefree")): void {
   if (!cell || cell.classList.contains(ksClassSmokeFreeDay)) return;
   cell.classList.add(ksClassSmokeFreeDay);
-  addToDayName(cell, translate("Smokefree"));
+  addToDayName(cell, name);
+}
+
+/** Sets a text only when it differs, so that an unchanged text costs no new layout. */
+export function setText(el: HTMLElement | null, text: string): void {
+  if (el && el.textContent !== text) el.textContent = text;
 }
 
 export function unmarkSmokeFree(cell: HTMLElement | null): void {
@@ -204,8 +211,7 @@ export function showSmokeFreeCount(n: number): void {
 // ---- selection frame
 
 export function hideSelectionFrame(): void {
-  const frame = byId("progress_day_frame");
-  if (frame) frame.style.display = "none";
+  setDisplay(byId("progress_day_frame"), "none");
 }
 
 /** The frame over the cell, at the cell's place in the page and of its size. */

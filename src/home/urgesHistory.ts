@@ -30,6 +30,7 @@ import {
   nameTallies,
   placeSelectionFrame,
   renderTally,
+  setText,
   showCalendarEditingButtons,
   showSmokeFreeCount,
   splitFirstPassDay,
@@ -179,22 +180,23 @@ export class UrgesHistory {
   /** The smoke-free button's label, and the editing bar or the prompt for the selected day. */
   refreshEditorNavbar(): void {
     const selected = this.oCalView?.selectedCell() ?? null;
-    const button = byId("log_smkfree_btn");
-    if (button) {
-      button.textContent = isSmokeFreeCell(selected)
-        ? translate("Remove Smoke Free")
-        : translate("I was Smoke Free");
-    }
+    setText(
+      byId("log_smkfree_btn"),
+      isSmokeFreeCell(selected) ? translate("Remove Smoke Free") : translate("I was Smoke Free"),
+    );
     const prompt = byId("cal_view_edit_prompt");
-    if (prompt) prompt.textContent = configState.ksDefaultCalEditPrompt;
     if (selected && isInEditingRange(configState.gdWantsToEditDate, todaysDate())) {
+      setText(prompt, configState.ksDefaultCalEditPrompt);
       showCalendarEditingButtons();
       return;
     }
     hideCalendarEditingButtons();
-    if (selected && prompt) {
-      prompt.textContent = `${translate("(Cannot edit more than ")}${kMaxEditingDays}${translate(" days in the past)")}`;
-    }
+    setText(
+      prompt,
+      selected
+        ? `${translate("(Cannot edit more than ")}${kMaxEditingDays}${translate(" days in the past)")}`
+        : configState.ksDefaultCalEditPrompt,
+    );
   }
 
   /** After a change: counts and tallies afresh, the day with that key selected again, the editing bar. */
@@ -346,10 +348,11 @@ export class UrgesHistory {
     const view = this.oCalView;
     if (!view) return;
     const footer = byId("progress_btm_bar");
-    if (footer && footer.dataset.hiddenByPage !== "1") footer.style.display = "";
+    if (footer && footer.dataset.hiddenByPage !== "1" && footer.style.display !== "")
+      footer.style.display = "";
     const lang = view.options.language;
     for (const text of view.weekdayTexts()) {
-      text.textContent = (Array.from(text.textContent ?? "")[0] ?? "").toLocaleUpperCase(lang);
+      setText(text, (Array.from(text.textContent ?? "")[0] ?? "").toLocaleUpperCase(lang));
     }
     for (const arrow of view.arrowButtons()) {
       arrow.removeEventListener("click", prevNextMonthDesired);
@@ -361,8 +364,9 @@ export class UrgesHistory {
     fadeInProgressParts([byId("log_div"), view.weekdayHeaderRow(), byId("cal_view_edit_prompt")]);
     if (this.sQuitDate) markQuitDate(view.cellForKey(this.sQuitDate));
     const { start, end } = view.displayedRange();
+    const smokeFree = translate("Smokefree");
     for (const key of dayKeysInRange(oSmokeFreeEvents.fetchEvents(), start, end)) {
-      markSmokeFree(view.cellForKey(key));
+      markSmokeFree(view.cellForKey(key), smokeFree);
     }
     for (const row of view.weekRows()) row.style.minHeight = "";
     // A change of month leaves no day selected, and no frame over a day that is gone.

@@ -303,7 +303,7 @@ export class MonthCalendar<T extends CalendarTally> {
       th.setAttribute("aria-label", name.long);
       const text = el("span", "mcal-weekday-text");
       text.setAttribute("aria-hidden", "true");
-      text.dataset.name = name.short;
+      text.textContent = name.short;
       headRow.append(th);
       th.append(text);
       this.aWeekdayTexts.push(text);
@@ -311,8 +311,11 @@ export class MonthCalendar<T extends CalendarTally> {
     head.append(headRow);
     this.oWeekdayRow = headRow;
     const body = el("tbody");
+    // the aspect ratio gives the week rows their least height
+    const rowHeight = `${100 / this.options.aspectRatio / 6}cqw`;
     for (let w = 0; w < 6; w++) {
       const row = el("tr", "mcal-week");
+      row.style.minHeight = rowHeight;
       for (let d = 0; d < 7; d++) {
         const cell = el("td", ksClassCalendarDay);
         cell.setAttribute("role", "gridcell");
@@ -341,10 +344,7 @@ export class MonthCalendar<T extends CalendarTally> {
     this.titleElement.textContent = monthTitle(lang, this.iYear, this.iMonth);
     this.aDays = monthGridDays(this.iYear, this.iMonth, this.iFirstWeekday);
     this.cellsByKey.clear();
-    for (const text of this.aWeekdayTexts) text.textContent = text.dataset.name ?? "";
     const todayKey = dayKeyOf(new Date());
-    const rowHeight = `${100 / this.options.aspectRatio / 6}cqw`;
-    for (const row of this.aWeekRows) row.style.minHeight = rowHeight;
     this.aDays.forEach((day, i) => {
       const cell = this.aCells[i] as HTMLElement;
       // everything an earlier drawing or its owner put on the cell goes
