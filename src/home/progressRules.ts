@@ -35,11 +35,6 @@ export interface DayRecord {
   start: Date;
 }
 
-/** The counting key of a day: "8/24/2015". */
-export function countingKey(d: Date): string {
-  return `${d.getMonth() + 1}/${d.getDate()}/${d.getFullYear()}`;
-}
-
 const kMsPerMinute = 60_000;
 
 /** Local midnight (the day's first instant) of a day given by its local fields; overflow carries. */

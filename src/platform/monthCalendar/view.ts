@@ -222,11 +222,6 @@ export class MonthCalendar<T extends CalendarTally> {
 
   // ---- cells and selection
 
-  /** The displayed days, first to last. */
-  displayedDays(): CalendarDay[] {
-    return this.aDays;
-  }
-
   /** The first local instant of the first displayed day and of the day after the last one. */
   displayedRange(): { start: number; end: number } {
     const first = this.aDays[0] ?? CalendarDay.fromDate(new Date());
