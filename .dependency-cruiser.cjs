@@ -1,7 +1,8 @@
 // The layers of the app, checked by `npm run lint`. Bottom to top: platform, config, storage, content,
 // shell, the feature subsystems, then the app (src/app.ts and the entry src/main.ts). A module imports
 // its own subsystem, or another one through its index.ts; nothing imports upwards, nothing forms a
-// circle, and no code module is imported on demand (only data: translation tables, edition packages).
+// circle, and no code module is imported on demand (only data: translation tables, edition packages, which
+// nothing imports at load).
 // Tests and test fixtures are outside the check. docs/ARCHITECTURE.md explains the hooks that carry the
 // calls which must run upwards.
 
@@ -74,6 +75,17 @@ module.exports = {
       severity: "error",
       from: { pathNot: "^src/main\\.ts$" },
       to: { dependencyTypes: ["dynamic-import"], path: "\\.(ts|mts|js|mjs)$", pathNot: "/Datafiles/" },
+    },
+    {
+      name: "data-on-demand-stays-on-demand",
+      comment:
+        "a translation table or a later edition package is fetched only when asked for; imported at load as well, it would be in the first load after all and its on-demand import ineffective",
+      severity: "error",
+      from: {},
+      to: {
+        path: ["^src/locales/", "/Datafiles/allJSON_(es|QZ_en|tr)\\.js"],
+        dependencyTypesNot: ["dynamic-import"],
+      },
     },
     {
       name: "entry-loads-only-the-app",

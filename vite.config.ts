@@ -1,6 +1,9 @@
 import { cpSync, existsSync, readdirSync, readFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { defineConfig, type Plugin } from "vite";
+import { VitePWA } from "vite-plugin-pwa";
+import { kBuiltMediaFolders } from "./scripts/media-folders.mjs";
+import { serviceAddressForBuild } from "./src/config/serviceAddress.ts";
 
 const PAGES_DIR = join(import.meta.dirname, "src/pages");
 const PAGES_MARK = "<!-- pages -->";
@@ -13,6 +16,11 @@ export function releaseModeFromEnv(env: NodeJS.ProcessEnv = process.env): number
     throw new Error(`BRENVO_RELEASE_MODE must be 1, 3, 5 or 7, not "${sMode}"`);
   }
   return iMode;
+}
+
+/** The service address of this build (BRENVO_SERVICE_ADDRESS), "" for the release mode's own. */
+export function serviceAddressFromEnv(env: NodeJS.ProcessEnv = process.env): string {
+  return serviceAddressForBuild(env.BRENVO_SERVICE_ADDRESS, releaseModeFromEnv(env));
 }
 
 /** Assembles the one main document from the page markup files, in file-name order. */
@@ -29,9 +37,6 @@ function pagesPlugin(): Plugin {
   };
 }
 
-/** The media folders the app names by relative path, copied beside the built document. */
-const MEDIA_DIRS = ["assets_img", "assets_av", "snd"];
-
 function mediaPlugin(): Plugin {
   let outDir = "dist";
   return {
@@ -41,7 +46,7 @@ function mediaPlugin(): Plugin {
       outDir = resolve(config.root, config.build.outDir);
     },
     writeBundle() {
-      for (const dir of MEDIA_DIRS) {
+      for (const dir of kBuiltMediaFolders) {
         const from = join(import.meta.dirname, dir);
         // The manifests describe the stand-ins for us; the app never reads them.
         if (existsSync(from)) {
@@ -52,12 +57,70 @@ function mediaPlugin(): Plugin {
   };
 }
 
+/** The launch colour: the splash while an installed app starts, and the window's bar. */
+const LAUNCH_COLOUR = "#30b7d8";
+
+/**
+ * The app as an installed phone app: a worker of ours (src/platform/installedApp/sw.ts) that keeps
+ * the build on the device, given the list of the build's files, and the manifest that lets the
+ * browser put the app on the home screen. The worker is registered by the app itself once its first
+ * page shows, so the first load carries nothing more.
+ */
+function installedAppPlugin(): Plugin[] {
+  return VitePWA({
+    strategies: "injectManifest",
+    // absolute: fixture builds run from roots of their own
+    srcDir: join(import.meta.dirname, "src/platform/installedApp"),
+    filename: "sw.ts",
+    injectRegister: false,
+    manifest: {
+      id: "./",
+      name: "Brenvo",
+      short_name: "Brenvo",
+      description: "A quit-smoking coach",
+      lang: "en",
+      start_url: "./",
+      scope: "./",
+      display: "standalone",
+      orientation: "portrait",
+      background_color: LAUNCH_COLOUR,
+      theme_color: LAUNCH_COLOUR,
+      icons: [
+        { src: "assets_img/appicon/icon-192.png", sizes: "192x192", type: "image/png" },
+        { src: "assets_img/appicon/icon-512.png", sizes: "512x512", type: "image/png" },
+        // the picture keeps to the middle, so the launcher may cut it to its own shape
+        {
+          src: "assets_img/appicon/icon-512.png",
+          sizes: "512x512",
+          type: "image/png",
+          purpose: "maskable",
+        },
+      ],
+    },
+    injectManifest: {
+      globPatterns: [
+        "index.html",
+        "manifest.webmanifest",
+        "assets/**/*.{js,css}",
+        "assets_img/**/*.{png,jpg,jpeg,gif,svg,webp}",
+        "snd/**/*.{mp3,wav,ogg,m4a}",
+        // listed with their revisions, but stored only when first played (see the worker)
+        "assets_av/**/*.{mp3,mp4,m4a,webm,ogg}",
+      ],
+      // Clips are listed, not downloaded at installation, so their size is no limit.
+      maximumFileSizeToCacheInBytes: 1024 * 1024 * 1024,
+      minify: true,
+    },
+  });
+}
+
 export default defineConfig({
   base: "./",
   define: {
     __BRENVO_RELEASE_MODE__: JSON.stringify(releaseModeFromEnv()),
+    __BRENVO_SERVICE_ADDRESS__: JSON.stringify(serviceAddressFromEnv()),
   },
-  plugins: [pagesPlugin(), mediaPlugin()],
+  plugins: [pagesPlugin(), mediaPlugin(), installedAppPlugin()],
   build: {
     outDir: process.env.BRENVO_OUT_DIR ?? "dist",
     emptyOutDir: true,

@@ -11,6 +11,7 @@ const unitInclude = [
 export default defineConfig({
   define: {
     __BRENVO_RELEASE_MODE__: "5",
+    __BRENVO_SERVICE_ADDRESS__: '""',
   },
   test: {
     projects: [
@@ -20,6 +21,7 @@ export default defineConfig({
           name: "unit",
           include: unitInclude,
           environment: "happy-dom",
+          setupFiles: ["scripts/unit-test-setup.ts"],
           // a time-out only catches a hang: a loaded machine (the browser tests run alongside) is slow
           testTimeout: 15_000,
           env: { TZ: "America/Los_Angeles" },
@@ -31,6 +33,7 @@ export default defineConfig({
           name: "unit-nz",
           include: unitInclude,
           environment: "happy-dom",
+          setupFiles: ["scripts/unit-test-setup.ts"],
           testTimeout: 15_000,
           env: { TZ: "Pacific/Auckland" },
         },

@@ -1,11 +1,12 @@
-// Accessibility check of the page as it stands: axe-core injected into the page, the serious and
-// critical violations returned (each with the elements it names), so a test can expect none.
+// axe-core in the page under test: every screen's browser test runs it and expects no serious or
+// critical violation. The script is read from the installed package and put into the page as it is.
 import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import type { Page } from "playwright-core";
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve("axe-core/axe.min.js"), "utf8");
 
+/** One violation as a test reports it: the rule, its impact and where it was found. */
 export interface AxeViolation {
   id: string;
   impact: string;
@@ -13,22 +14,41 @@ export interface AxeViolation {
   targets: string[];
 }
 
-/** The serious and critical violations axe finds in the page now. */
-export async function seriousViolations(page: Page): Promise<AxeViolation[]> {
+/**
+ * The serious and critical accessibility violations of what the page shows now (WCAG 2 A and AA and
+ * axe's best practices, colour contrast included). Pass `include` to look at one part of the page.
+ */
+export async function seriousViolations(page: Page, include?: string): Promise<AxeViolation[]> {
   if (!(await page.evaluate(() => "axe" in window))) await page.addScriptTag({ content: axeSource });
-  return page.evaluate(async () => {
-    type Result = {
-      violations: { id: string; impact?: string | null; help: string; nodes: { target: unknown[] }[] }[];
-    };
-    const axe = (window as unknown as { axe: { run(context: Document): Promise<Result> } }).axe;
-    const result = await axe.run(document);
+  return page.evaluate(async (context) => {
+    const axe = (
+      window as unknown as {
+        axe: {
+          run(
+            context: unknown,
+            options: unknown,
+          ): Promise<{
+            violations: {
+              id: string;
+              impact: string | null;
+              help: string;
+              nodes: { target: unknown[] }[];
+            }[];
+          }>;
+        };
+      }
+    ).axe;
+    const result = await axe.run(context ? { include: [context] } : document, {
+      runOnly: { type: "tag", values: ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "best-practice"] },
+      resultTypes: ["violations"],
+    });
     return result.violations
       .filter((v) => v.impact === "serious" || v.impact === "critical")
       .map((v) => ({
         id: v.id,
-        impact: String(v.impact),
+        impact: v.impact ?? "",
         help: v.help,
         targets: v.nodes.map((n) => n.target.map(String).join(" ")),
       }));
-  });
+  }, include ?? null);
 }

@@ -46,9 +46,19 @@ export interface OpenedApp {
 export async function openApp(
   browser: Browser,
   url: string,
-  opts: { storage?: Record<string, string>; hash?: string } = {},
+  opts: {
+    storage?: Record<string, string>;
+    hash?: string;
+    locale?: string;
+    /** "block" keeps the app's offline copy out of the test: every load then comes from the server. */
+    serviceWorkers?: "allow" | "block";
+  } = {},
 ): Promise<OpenedApp> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 780 } });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 780 },
+    ...(opts.locale ? { locale: opts.locale } : {}),
+    ...(opts.serviceWorkers ? { serviceWorkers: opts.serviceWorkers } : {}),
+  });
   const page = await context.newPage();
   const errors: string[] = [];
   const logs: string[] = [];

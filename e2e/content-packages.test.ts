@@ -62,7 +62,7 @@ describe("content packages in the built app", () => {
     await expect.poll(() => dialog.isVisible(), { timeout: 3000 }).toBe(true);
     expect(await dialog.locator("#dialog_title").textContent()).toBe("Network Unavailable");
     expect(await dialog.locator("#dialog_msg").textContent()).toBe(`${ks910} `);
-    expect(await dialog.locator("#DlgList a").allTextContents()).toEqual(["OK"]);
+    expect(await dialog.locator("#DlgList button").allTextContents()).toEqual(["OK"]);
     expect(errors).toEqual([]);
     await page.context().close();
   });

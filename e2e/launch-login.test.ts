@@ -22,6 +22,8 @@ async function openWithLaunchAddress(browser: Browser, hash: string): Promise<Op
 
 /** A tap on a dialog button; the button answers the press already, so no hit check after it. */
 async function tapButton(page: Page, id: string): Promise<void> {
+  // the dialog's text is there before the dialog is drawn: wait for the button to show
+  await page.locator(`#${id}`).waitFor({ state: "visible" });
   const box = await page.locator(`#${id}`).boundingBox();
   if (!box) throw new Error(`no button ${id}`);
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);

@@ -13,14 +13,19 @@ afterAll(async () => {
 });
 
 it("with the network gone after start-up, a content link and the wipe still work, fetching no code", async () => {
-  const { page, logs, errors } = await openApp(browser, inject("appUrlMode1"));
+  // Without the offline copy (the first run, before it is stored): the modules already loaded must
+  // carry the app, and the reload must reach the server and fail.
+  const { page, logs, errors } = await openApp(browser, inject("appUrlMode1"), { serviceWorkers: "block" });
   await expect.poll(() => logs.some((l) => l.includes("start-up done")), { timeout: 15000 }).toBe(true);
   const token = await page.evaluate((k) => localStorage.getItem(k), kToken);
 
   const requested: string[] = [];
   const failed: string[] = [];
   page.on("request", (r) => requested.push(r.url()));
-  page.on("requestfailed", (r) => failed.push(r.url()));
+  // the reload the wipe asks for (the browser fetches the tab's icon whenever it likes)
+  page.on("requestfailed", (r) => {
+    if (r.isNavigationRequest()) failed.push(r.url());
+  });
   await page.context().setOffline(true);
 
   // A content link: offline, it names the network instead of opening.

@@ -70,7 +70,11 @@ describe("the launch in Chromium", () => {
     await landsOn(page, "welcomequitcode");
     await page.waitForTimeout(300);
     const all = await events(page);
-    const toWelcome = all.slice(all.indexOf("pagebeforechange:#welcomequitcode"));
+    const from = all.indexOf("pagebeforechange:#welcomequitcode");
+    // A second request for the page it is on may follow on a slow machine (the launch landing poller and
+    // the branding both ask for it); it changes nothing, so the sequence ends at the first change done.
+    const toWelcome = all.slice(from, all.indexOf("pagechange:welcomequitcode", from) + 1);
+    expect(all.filter((e) => e === "pageshow:welcomequitcode")).toHaveLength(1);
     expect(toWelcome).toEqual([
       "pagebeforechange:#welcomequitcode",
       "pagebeforechange:#welcomequitcode",

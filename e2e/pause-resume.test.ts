@@ -6,7 +6,7 @@ const kDone = "i.oDR - ================ start-up done ================";
 const kWatchersStarted = "eH.cRW - Clearing lastReminderTimerID: -1:eH.iBT(";
 const kPaused = "wc.lNHEWW - usage event not queued yet: AppPaused (0 values)";
 const kResumed = "wc.lNHEWW - usage event not queued yet: AppResumed (2 values)";
-const isDrain = (l: string) => l.startsWith("wc.cFMTS - queue not drained yet: ");
+const isDrain = (l: string) => l.startsWith("wc.cFMTS - wake-up: ");
 const isRegistration = (l: string) => l.startsWith("wc.rDWW - device registration not sent (oR(");
 
 /** The page hidden or shown again, as the browser would report it when the user leaves or comes back. */
@@ -46,7 +46,7 @@ describe("pause and resume in Chromium (development build)", () => {
     await expect.poll(() => logs.filter(isRegistration).length, { timeout: 2000 }).toBe(1);
     await expect
       .poll(() => logs.slice(atPause).find(isDrain) ?? "", { timeout: 7000 })
-      .toMatch(/^wc\.cFMTS - queue not drained yet: fMM\(\d+\):sWC\(5s\):oR\(\d{1,2}:\d{1,2}:\d{1,2}\)$/);
+      .toMatch(/^wc\.cFMTS - wake-up: fMM\(\d+\):sWC\(5s\):oR\(\d{1,2}:\d{1,2}:\d{1,2}\) \(\d+ queued\)$/);
 
     // a second resume within 10 minutes registers nothing
     await setVisibility(page, "hidden");

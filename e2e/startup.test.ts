@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { launchBrowser, openApp } from "./browser";
 
 const kDone = "i.oDR - ================ start-up done ================";
-const kCancelAll = "rP.cALN - cancelling all local notifications";
+const kCancelAll = "rp.cALN: CANCELLING all local notifications";
 
 /** The milliseconds of a navigation timing line with this message. */
 function timingOf(logs: string[], message: string): number {

@@ -117,7 +117,12 @@ describe("the wipe in Chromium", () => {
       location.hash = "#DevWipe";
     });
     await reloaded;
-    await page.waitForFunction(() => localStorage.getItem("initAppSettings") === "1");
+    // The wipe itself writes the first-run settings; the first-launch date comes with the next start's
+    // stores, which load only after the pass phrase has been read.
+    await page.waitForFunction(
+      (k) => localStorage.getItem("initAppSettings") === "1" && localStorage.getItem(k),
+      kFirstLaunch,
+    );
 
     const starts = JSON.parse((await page.evaluate(() => sessionStorage.getItem("__starts"))) ?? "[]");
     expect(starts.at(-1)).toBe("#launchlanding");

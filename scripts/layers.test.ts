@@ -77,6 +77,15 @@ describe("the layer check", () => {
       ["no-dynamic-code-import"],
     ],
     [
+      "a translation table imported at load as well as on demand",
+      {
+        "src/shell/index.ts":
+          'import { wipe } from "../storage";\nimport es from "../locales/es.json";\nexport const showPopup = () => [wipe, es, import("../locales/es.json")];\n',
+        "src/locales/es.json": "{}\n",
+      },
+      ["data-on-demand-stays-on-demand"],
+    ],
+    [
       "a circle inside one subsystem",
       {
         "src/home/index.ts": 'import { b } from "./b";\nexport const home = b;\n',

@@ -1,15 +1,25 @@
 import { expect, it } from "vitest";
 import { wireApp } from "./app";
+import { badgesHooks } from "./badges";
 import { configHooks } from "./config";
 import { contentHooks } from "./content";
 import { exerciseHooks } from "./exercises";
 import { unwiredHooks } from "./platform";
+import { remindersHooks } from "./reminders";
 import { shellHooks } from "./shell";
 import { storageHooks } from "./storage";
 
 it("wires every hook of every layer", () => {
   wireApp();
-  const sets = { configHooks, storageHooks, contentHooks, shellHooks, exerciseHooks };
+  const sets = {
+    configHooks,
+    storageHooks,
+    contentHooks,
+    shellHooks,
+    exerciseHooks,
+    remindersHooks,
+    badgesHooks,
+  };
   const unwired = Object.entries(sets).flatMap(([name, set]) => unwiredHooks(set).map((h) => `${name}.${h}`));
   expect(unwired).toEqual([]);
 });

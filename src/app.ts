@@ -8,19 +8,23 @@ import {
   bindAccountPages,
   isAccountAuthorised,
   logWelcomeDone,
+  registerCompletion,
   SubscriberModes,
 } from "./account";
-import { bindBadgePages, oBadgeInfo } from "./badges";
+import { badgesHooks, bindBadgePages, oBadgeInfo } from "./badges";
 import {
   attachLumbryLocalNotificationClickListener,
   attachLumbryLocalNotificationTriggerListener,
   bindCoachingPages,
   cancelPendingRescheduleLocalReminders,
   getLocalMessageObjectFor,
+  getTestScaledDate,
+  gfTestDayRatio,
   handleSmokeFreeReminder,
   hideSlideInMessage,
   initPullMsg,
   isLocalNotificationPluginValid,
+  LocalMessage,
   pushScheduledReminder,
   requestRescheduleLocalReminders,
   resetChunkifier,
@@ -28,7 +32,7 @@ import {
   showUnshownLocalMessages,
   whenPossibleCancelAndRescheduleLocalNotifications,
 } from "./coaching";
-import { configHooks } from "./config";
+import { configHooks, configState } from "./config";
 import { kQUEUE_MAX_MESSAGES_COUNT, oWebsiteConnector, setOptionsForGroupID } from "./connector";
 import { contentHooks } from "./content";
 import {
@@ -43,6 +47,7 @@ import {
 } from "./devtools";
 import {
   bindExercisePages,
+  calcExerciseInteractionMetrics,
   exerciseHooks,
   getPageRequirementsForID,
   handleNewlyAccessibleExercise,
@@ -52,11 +57,14 @@ import {
   setTranscriptHeight,
   startInteractionSession,
   stopAudio,
+  updateCofCStatus,
 } from "./exercises";
 import {
+  adjustTutorialDisplay,
   bindHomePages,
   exposeHomeInfoAsRequired,
   layoutHomePage,
+  layoutUrgeCounter,
   refreshScoller,
   setHomeBottomMessage,
   setOptionsForApplicationName,
@@ -70,6 +78,7 @@ import {
   bindFEEvents,
   bindQuitPlanPages,
   choosePhotoSourceCallback,
+  emailCertificateOfCompletion,
   getSupporterEmailAddresses,
   initializeQuitPlanStorage,
   isQuitPlanComplete,
@@ -78,17 +87,22 @@ import {
 } from "./quitplan";
 import {
   addLocalNotificationListener,
+  bindReminderPages,
   bvRegisterForPushNotifications,
   getAllReminderData,
   oReminderManager,
   ReminderManager,
   ReminderPlugin,
+  reminderManagerCallback,
   reminderPgReady,
+  remindersHooks,
 } from "./reminders";
 import {
   bindSettingsPages,
   composeSupportersEmailBody,
   goHelp,
+  initSettingsLowPriority,
+  kiSettingsLowPriorityDelayMSec,
   sendPlainTextAddressedEmail,
   sendPlainTextUnaddressedEmail,
 } from "./settings";
@@ -96,6 +110,7 @@ import {
   AlertHelper,
   cancelBackgroundTasks,
   initEventModule,
+  keepAppForOffline,
   launchURLInBrowser,
   shellHooks,
   startApp,
@@ -107,8 +122,10 @@ import {
   getLSDef,
   getLSInt,
   getRandomIntInclusive,
+  klsiAppDataHomeTutorialState,
   oMessages,
   setLS,
+  setLSInt,
   storageHooks,
 } from "./storage";
 
@@ -257,14 +274,58 @@ export function wireApp(): void {
     bindQuitPlanPages,
     bindBadgePages,
     bindCoachingPages,
+    bindReminderPages,
   });
 
-  wireHooks(exerciseHooks, { initPullMsg });
+  wireHooks(exerciseHooks, {
+    initPullMsg,
+    requestRescheduleLocalReminders,
+    rebuildExerciseScrollerHTML,
+    // until the account's backup is built, a record to back up is only noted
+    postAppData: (eventID) => console.log(`wc.pAD - backup not sent yet: ${eventID}`),
+    // home's tutorial state and switches, as home keeps them so far
+    setHomeTutorialState: (state) => void setLSInt(klsiAppDataHomeTutorialState, state),
+    urgePassMode: () => configState.gbUrgePassMode,
+    setUrgePassMode: (on) => {
+      configState.gbUrgePassMode = on;
+    },
+    setLayoutIsNecessary: (on) => {
+      configState.gbLayoutIsNecessary = on;
+    },
+    updateTutorialState: (how) => void updateTutorialState(how),
+    sendPlainTextAddressedEmail,
+  });
+
+  wireHooks(remindersHooks, {
+    isLocalNotificationPluginValid,
+    LocalMessage: (row) => LocalMessage(row as Parameters<typeof LocalMessage>[0]),
+    reminderManagerCallback,
+    gfTestDayRatio,
+    getTestScaledDate: (date) => getTestScaledDate(date as Parameters<typeof getTestScaledDate>[0]),
+    resetChunkifier,
+    requestRescheduleLocalReminders,
+    readQuitPlanValue: (elementID) => {
+      if (!quitPlanState.myFormManager) initializeQuitPlanStorage();
+      return quitPlanState.myFormManager?.readValue(elementID);
+    },
+  });
+
+  wireHooks(badgesHooks, {
+    layoutUrgeCounter,
+    adjustTutorialDisplay,
+    updateCofCStatus,
+    calcExerciseInteractionMetrics,
+    emailCertificateOfCompletion,
+    registerCompletion,
+  });
 }
 
 /** Wires the app, binds the shell's handlers, and starts it once the document is complete. */
 export function launchApp(): void {
   wireApp();
   initEventModule();
+  // the settings' low-priority start, a second after the app has loaded
+  setTimeout(initSettingsLowPriority, kiSettingsLowPriorityDelayMSec);
   startApp();
+  keepAppForOffline();
 }

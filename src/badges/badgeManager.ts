@@ -1,53 +1,96 @@
-// The earned badges of each habit, as far as undoing an urge needs them: the badge ids and their earn
-// times, in the order earned, under the habit's "badgetypes" and "badgedates" keys.
-import {
-  kBadgeIDUrgePassFirst,
-  kBadgeIDUrgePassX10,
-  kBadgeIDUrgeTrackFirst,
-  kBadgeIDUrgeTrackX10,
-} from "../config";
+// The earned badges of every habit: recording and presenting a badge, withdrawing an urge badge on
+// undo, and the removal of every badge that the account's start-over runs.
+import { configState, kBadgeIDCertificateOfCompletion, klssCofCBadge } from "../config";
 import { oWebsiteConnector } from "../connector";
-import { getLSArray, habitStoreKey, setLSArray, setLSInt } from "../storage";
+import {
+  coreData,
+  sessvars_iBadgeDate,
+  sessvars_iCurrentBadgeID,
+  sessvars_iCurrentHabitID,
+  sessvars_iPlayBadgeSound,
+} from "../storage";
+import { urgeBadgeToWithdraw } from "./badgeRules";
+import { slideInContentFor } from "./badgeTexts";
+import { type EarnedBadge, HabitBadges, habitIDsInOrder, sameBadgeID } from "./habitBadges";
+import { hideTutorialForBadge } from "./homeTutorial";
+import { showBadgeOverlay } from "./overlay";
 
-/**
- * What undoing an urge withdraws, by the log's count after the removal: the first-urge badge at 0,
- * the ten-more badge when the removed entry was a tenth, else nothing.
- */
-export function urgeBadgeToWithdraw(count: number, bUrgePass: boolean): string | null {
-  if (count === 0) return bUrgePass ? kBadgeIDUrgePassFirst : kBadgeIDUrgeTrackFirst;
-  if (Number.isInteger(count) && count > 0 && (count + 1) % 10 === 0) {
-    return bUrgePass ? kBadgeIDUrgePassX10 : kBadgeIDUrgeTrackX10;
-  }
-  return null;
-}
-
-const asList = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
+export const kiBadgeSlideInDelayMSec = 750;
+export const kiBadgeEarnedLogDelayMSec = 1000;
 
 export class BadgeManager {
+  /** True when the habit holds the badge (restored badges included). */
+  hasBadge(habitID: number | string, badgeID: number | string): boolean {
+    return new HabitBadges(habitID).has(badgeID);
+  }
+
+  /** True when any habit on record holds the badge. */
+  holdsBadgeAnywhere(badgeID: number | string): boolean {
+    return habitIDsInOrder().some((habitID) => this.hasBadge(habitID, badgeID));
+  }
+
+  /** The habit's badges in the order earned. */
+  badgesOf(habitID: number | string): EarnedBadge[] {
+    return new HabitBadges(habitID).aBadges;
+  }
+
   /**
-   * Withdraws the badge an undone urge had earned (the newest one of that id) and logs "BadgeUndone"
-   * with its earn time (0 when none was held). True only when the count is 0.
+   * Records the badge now, logs "BadgeEarned" 1000 ms later and, unless a hide flag is given, slides
+   * it in 750 ms later.
+   */
+  presentBadgeForHabit(habitID: number | string, badgeID: number | string, hide?: unknown): void {
+    const now = Date.now();
+    const sBadgeID = String(badgeID);
+    if (!new HabitBadges(habitID).add(sBadgeID, now)) {
+      console.error(`bd.pBFH - badge ${sBadgeID} of habit ${habitID} could not be stored`);
+    }
+    if (sameBadgeID(sBadgeID, kBadgeIDCertificateOfCompletion))
+      configState.goBadgesShown[klssCofCBadge] = now;
+    sessvars_iCurrentBadgeID(sBadgeID);
+    sessvars_iBadgeDate("");
+    sessvars_iPlayBadgeSound(1);
+    sessvars_iCurrentHabitID(habitID);
+    setTimeout(() => {
+      oWebsiteConnector.logNonHabitEventWithWebsite("BadgeEarned", [
+        "iBadgeID",
+        sBadgeID,
+        "iHabitID",
+        habitID,
+        "iEventTime",
+        now,
+      ]);
+    }, kiBadgeEarnedLogDelayMSec);
+    if (hide !== undefined) return;
+    setTimeout(() => {
+      const content = slideInContentFor(habitID, sBadgeID);
+      configState.gsBadgeTitle = content.headline;
+      configState.gsBadgeSubtitle = content.descriptionHtml;
+      hideTutorialForBadge();
+      showBadgeOverlay(content);
+    }, kiBadgeSlideInDelayMSec);
+  }
+
+  /**
+   * Withdraws the badge an undone urge had earned, by the log's count after the removal. True only
+   * when the count is 0 (the first-urge badge went).
    */
   removeLastUrgeBadge(bUrgePass: boolean, habitID: number | string, count: number): boolean {
-    const sBadgeID = urgeBadgeToWithdraw(count, bUrgePass);
-    if (sBadgeID === null) return false;
-    const typesKey = habitStoreKey("badgetypes", habitID);
-    const datesKey = habitStoreKey("badgedates", habitID);
-    const types = asList(getLSArray(typesKey));
-    const dates = asList(getLSArray(datesKey));
-    let time = 0;
-    for (let i = types.length - 1; i >= 0; i--) {
-      if (Number(types[i]) !== Number(sBadgeID)) continue;
-      time = Number(dates[i]) || 0;
-      types.splice(i, 1);
-      if (i < dates.length) dates.splice(i, 1);
-      setLSArray(typesKey, types);
-      setLSArray(datesKey, dates);
-      setLSInt(habitStoreKey("badgesCount", habitID), types.length);
-      break;
-    }
-    oWebsiteConnector.logNonHabitEventWithWebsite("BadgeUndone", ["iBadgeID", sBadgeID, "iEventTime", time]);
-    return count === 0;
+    const withdraw = urgeBadgeToWithdraw(count, bUrgePass);
+    if (!withdraw) return false;
+    const time = new HabitBadges(habitID).removeNewest(withdraw.sBadgeID);
+    oWebsiteConnector.logNonHabitEventWithWebsite("BadgeUndone", [
+      "iBadgeID",
+      withdraw.sBadgeID,
+      "iEventTime",
+      time,
+    ]);
+    return withdraw.bWasFirst;
+  }
+
+  /** Removes the badges of every habit on record, then writes the first-run settings again. */
+  removeAllBadges(): void {
+    for (const habitID of habitIDsInOrder()) new HabitBadges(habitID).removeAll();
+    coreData.initAppSettings();
   }
 }
 

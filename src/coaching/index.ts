@@ -26,3 +26,4 @@ export {
   msgResponseEditorOnPageshow,
 } from "./pageHandlers";
 export { hideSlideInMessage, ksSlideInOverlayID, showSlideInMessage } from "./slideIn";
+export { getTestScaledDate, gfTestDayRatio } from "./testTime";

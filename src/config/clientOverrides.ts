@@ -85,7 +85,7 @@ function iosReviewAddress(appId: string): string {
  */
 export function clientOverridesFor(
   mode: number,
-  opts: { gbUseAlternateExercises: boolean } = { gbUseAlternateExercises },
+  opts: { gbUseAlternateExercises: boolean; serviceAddress?: string } = { gbUseAlternateExercises },
 ): ClientOverrides {
   const { DEV_ENV } = deriveReleaseFlags(mode);
   const kIOSAppID = iosAppIdFor(DEV_ENV);
@@ -93,8 +93,10 @@ export function clientOverridesFor(
   return {
     ...baseClientSettings(mode),
     kApplicationName: "KestrinQuit",
+    // A build given a service address of its own (the local test double) talks to that one.
     kCompanyWebsiteAPI:
-      mode === kRC_Production ? settings.serviceBaseAddressProduction : settings.serviceBaseAddressStaging,
+      (opts.serviceAddress ?? settings.serviceBaseAddressOfBuild) ||
+      (mode === kRC_Production ? settings.serviceBaseAddressProduction : settings.serviceBaseAddressStaging),
     gbAllowBrandingSplashscreen: true,
     gbAddBrandingToSplashscreen: true,
     gbAutodetectLanguage: true,

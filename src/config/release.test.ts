@@ -34,6 +34,16 @@ describe("client overrides of the company's own edition", () => {
     expect(o.kApplicationAppStoreReviewsIOS).toContain(iosId);
   });
 
+  it("takes the service address the build was given in every mode", () => {
+    for (const mode of [1, 3, 5, 7]) {
+      const o = clientOverridesFor(mode, {
+        gbUseAlternateExercises: false,
+        serviceAddress: "http://127.0.0.1:4174",
+      });
+      expect(o.kCompanyWebsiteAPI).toBe("http://127.0.0.1:4174");
+    }
+  });
+
   it("fills the exercise lists that the base leaves empty", () => {
     expect(baseClientSettings(5).gaRequiredExercises).toEqual([]);
     const o = clientOverridesFor(5);

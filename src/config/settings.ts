@@ -8,6 +8,10 @@ export const settings = {
   /** Base address of the programme's web service per kind of build. */
   serviceBaseAddressProduction: "https://api.brenvo.example/ksm",
   serviceBaseAddressStaging: "https://staging-api.brenvo.example/ksm",
+  /** The address this build was given in place of the two above (vite.config.ts); "" for none. */
+  serviceBaseAddressOfBuild: (typeof __BRENVO_SERVICE_ADDRESS__ === "string"
+    ? __BRENVO_SERVICE_ADDRESS__
+    : "") as string,
   /** The service on the developer's own machine (development identities, off a device). */
   serviceBaseAddressLocalDevelopment: "http://127.0.0.1:8080/ksm",
   /** The 9-character value that proves the app to the server. */

@@ -5,3 +5,13 @@ export function setOptionsForGroupID(groupID: string): void {
   if (groupID === "undefined") return;
   console.log(`wc.sOFGID - options of group >${groupID}<`);
 }
+
+/**
+ * Applies the organisation's coach contact options to the coaching page. Until the organisation's
+ * information is kept, there is none to read, and the page stays as it is.
+ */
+export function configureAnytimeCoachingUXOptions(groupID: string): void {
+  console.log(
+    `wc.cACUXO - no organisation module information for group >${groupID}<, coaching page unchanged`,
+  );
+}

@@ -1,9 +1,34 @@
 // The server connector. It loads right after the stores and starts at once: it reads the device
 // token and the user id from them and asks for a user id when none is valid.
+import { kDev_Only, kReleaseMode } from "../config";
+import { installConnectorDebugHandle } from "./debugHandle";
 import { WebsiteConnector } from "./websiteConnector";
 
-export { setOptionsForGroupID } from "./groupOptions";
-export { kQUEUE_MAX_MESSAGES_COUNT } from "./queueLimits";
+export {
+  APIPart,
+  buildURL,
+  isAccountAddress,
+  kaAPIParts,
+  type ScriptRole,
+  scriptName,
+} from "./apiScripts";
+export { bStressTestingUpdates } from "./contentReadiness";
+export { configureAnytimeCoachingUXOptions, setOptionsForGroupID } from "./groupOptions";
+export { maskedAddress } from "./identity";
+export {
+  kINITIAL_FAIL_COUNT,
+  kMAX_KSMWEB_ERROR_COUNT,
+  kMAX_SEND_FAILURES_TOTAL,
+  kWebConContentCheckVerbose,
+  kWebConVerbose,
+} from "./networkRules";
+export {
+  kBATCH_MAX_SENDS,
+  kMESSAGE_MAX_FAILURES_IN_A_ROW,
+  kMESSAGE_MAX_RESEND_ATTEMPTS,
+  kQUEUE_MAX_MESSAGES_COUNT,
+} from "./queueLimits";
+export type { TextStatus, TransportObject } from "./transport";
 export {
   kiUserIDRecheckMSec,
   kPHP,
@@ -16,3 +41,4 @@ export {
 
 export const oWebsiteConnector = new WebsiteConnector();
 oWebsiteConnector.init();
+if (kReleaseMode === kDev_Only) installConnectorDebugHandle(oWebsiteConnector);

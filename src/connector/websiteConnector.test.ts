@@ -85,7 +85,7 @@ describe("user id assignment", () => {
     setPlatform({ network: createFakeNetworkInfo(false) });
     const wc = new WebsiteConnector();
     wc.getNewUserIDFromWebsite();
-    expect([http.requests.length, wc.bFetchingUserID, wc.sLastError]).toEqual([
+    expect([http.requests.length, wc.bFetchingUserID, wc.sGWCError]).toEqual([
       0,
       false,
       " Network unavailable!",
@@ -141,5 +141,34 @@ describe("the connector's start", () => {
     wc.init();
     await vi.advanceTimersByTimeAsync(5000);
     expect([wc.sUID, http.requests.length]).toEqual(["4567", 0]);
+  });
+});
+
+describe("the organisation's stored information record", () => {
+  const record = `<?xml version="1.0"?><root><Organization><orgName>Acme</orgName>
+<descTitle1>About Acme</descTitle1><descTitle2/><descTitle3/><longDesc1>We help.</longDesc1></Organization>
+<NRT><language>en<descTitle1>not this</descTitle1></language></NRT></root>`;
+
+  it.each([
+    ["Organization descTitle1", "About Acme"],
+    ["Organization longDesc1", "We help."],
+    ["Organization descTitle2", ""],
+    ["organization desctitle1", ""],
+    ["descTitle1", "About Acmenot this"],
+    ["Organization missing", ""],
+    ["", ""],
+  ])("%j reads %j (names with their case, a descendant path)", (selector, text) => {
+    store.setItem("group.250.info", record);
+    expect(new WebsiteConnector().getGroupInfo("250", selector)).toBe(text);
+  });
+
+  it("reads nothing without a record, from a record that is no XML, or for another group", () => {
+    const wc = new WebsiteConnector();
+    expect(wc.getGroupInfoDescTitle1("250")).toBe("");
+    store.setItem("group.250.info", "<root><Organization><descTitle1>x");
+    expect(wc.getGroupInfoDescTitle1("250")).toBe("");
+    store.setItem("group.250.info", record);
+    expect(wc.getGroupInfoDescTitle1(250)).toBe("About Acme");
+    expect(wc.getGroupInfoLongDesc1("251")).toBe("");
   });
 });

@@ -1,26 +1,90 @@
-// The connector to the programme's web service, as far as the stores need it so far: its start
-// (device token and user id checks) and the user id assignment. Addresses and replies carry the
-// device token and the user id, so neither is ever logged.
-import { configState, gbDisableWebCon, haveGoodNetwork } from "../config";
+// The connector to the programme's web service: the installation's identity on every request, the
+// good/failed network state with its ping, and the two persistent request queues that the shell's
+// 5 s heartbeat drains. Addresses carry the device token and the user id: a log shows them only
+// through `maskedAddress`, and the addresses of account requests not at all.
+//
+// Only an answer of the server counts. A queued send that ends without one (offline, a cut
+// connection, the time-out, the page going away) leaves its record first in its queue with its
+// attempts unchanged; an answered failure counts, goes behind the others and is deleted at the third.
+import {
+  bEnableLocalhostDevAPI,
+  configState,
+  gbDisableWebCon,
+  getPlatformAsEnum,
+  haveGoodNetwork,
+  kAppVer,
+  kDev_Only,
+  klssAppSettingsPrefix,
+  kRC_Debug_Production,
+  kReleaseMode,
+  settings,
+} from "../config";
 import { platform } from "../platform";
 import {
   appData,
+  delLS,
+  deviceTokenIsValid,
   getLS,
+  getLSDef,
   getLSEnc,
   klssAppDataDeviceToken,
   klssAppDataMasterUserID,
   klssAppDataUserID,
   ksDeviceTokenPlaceholder,
+  type MessageRec,
+  MessageRecord,
+  type Messages,
+  oMessages,
+  oPostMessages,
+  setLS,
   setLSEnc,
+  toDate,
   userIDIsValid,
 } from "../storage";
+import {
+  isAccountAddress,
+  isUsageEventAddress,
+  kPHP,
+  missingScriptName,
+  type ScriptRole,
+  scriptName,
+} from "./apiScripts";
+import { contentCheckIsDue, ksContentCheckDateSuffix } from "./contentReadiness";
+import { addressWithKnownIDs, identityText, maskedAddress } from "./identity";
+import {
+  counterReading,
+  kINITIAL_FAIL_COUNT,
+  kiForcedFailureDelayMSec,
+  kiPingDelayMSec,
+  kiPingSendDelayMSec,
+  ksNetworkAccessibleKey,
+  ksNetworkNum404ErrorsKey,
+  ksNetworkNumFailuresKey,
+  kWebConVerbose,
+  retryLimitStep,
+  sendingAllowed,
+} from "./networkRules";
+import {
+  kBATCH_MAX_SENDS,
+  kiPostResendDelayMSec,
+  kiQueuedSendTimeoutMSec,
+  kiRequestTimeoutMSec,
+  kMESSAGE_MAX_FAILURES_IN_A_ROW,
+  kMESSAGE_MAX_RESEND_ATTEMPTS,
+  kQUEUE_MAX_MESSAGES_COUNT,
+} from "./queueLimits";
+import { hasRecordID, oldestUsageEvent } from "./queueRules";
+import { sendRequest, type TextStatus, type TransportObject, wasAnswered } from "./transport";
 
-/** Suffix of every script name. */
-export const kPHP = ".php";
-export const ksUserIDRequestScript = "assignuserid";
+export { kPHP };
+export const ksUserIDRequestScript = scriptName("userID");
 /** How long the start waits before it asks for a user id that is missing. */
 export const kiUserIDRecheckMSec = 4000;
 export const ksNetworkUnavailable = " Network unavailable!";
+export const ksQueueFullLogLine = "wc.aC: ERROR: Message Queue Full - Dropping request ";
+export const ksNoUserIDLogLine = "wc.rOR - Haven't established UID yet.";
+/** The device token as the service knows it: 64 lower-case hexadecimal digits. */
+const kDeviceTokenPattern = /^[0-9a-f]{64}$/;
 
 export interface UserIDReply {
   /** The assigned id; 0 when the reply has none. */
@@ -42,41 +106,534 @@ export function userIDReplyFrom(xml: string): UserIDReply | null {
   };
 }
 
+/** The stored device token when it is one the service can take; otherwise a new one, stored. */
+function usableDeviceToken(): string {
+  const stored = getLS(klssAppDataDeviceToken);
+  if (kDeviceTokenPattern.test(stored)) return stored;
+  // The token maker keeps any long text; one that is no token must not go out as `tkn` either.
+  if (stored !== ksDeviceTokenPlaceholder && deviceTokenIsValid(stored)) delLS(klssAppDataDeviceToken);
+  const token = appData.setDeviceToken();
+  console.warn("wc.init - the stored device token was not usable: a new one is in use");
+  return token;
+}
+
+function describeError(e: unknown): string {
+  return e instanceof Error ? `${e.name} ${e.message}` : String(e);
+}
+
+/** The queued send under way: which queue, when it went, and whether an answer came. */
+interface SendInFlight {
+  serial: number;
+  queue: Messages;
+  startedAt: Date;
+  answered: boolean;
+}
+
 export class WebsiteConnector {
-  /** The user id in use. */
-  sUID = "";
   /** This installation's device token. */
   sCleanDeviceToken = "";
+  /** The user id in use; "-1" until a valid one is known. */
+  sUID = "";
+  /** Send-failure counter of the network state (0 or 1). */
+  iNumFailures = kINITIAL_FAIL_COUNT;
+  /** Server-error counter of the network state (0 or 1). */
+  iNum404Errors = kINITIAL_FAIL_COUNT;
+  /** The network verdict. */
+  bNetworkAccessible = false;
+  /** Sends since the latest heartbeat wake-up. */
+  iNumAttempts = 0;
+  /** Id of the queue record in flight; -1 for none. */
+  iMessageID = -1;
+  /** A queued send is in flight (one for both queues together). */
+  bConnectionIsBusy = false;
+  /** Text status of the latest finished queued send. */
+  sLastConnectionResult = "";
+  /** Group id of the latest content update. */
+  iWCGroupID = configState.kCompanyGroupID;
+  /** Time of the latest content download per stored key. */
+  aContentUpdateLog: Record<string, string> = {};
+  /** The latest request error, for diagnostics. */
+  sGWCError = "";
   /** True while a user id request is under way. */
   bFetchingUserID = false;
-  sLastError = "";
+  /** The content locks: true = free. */
+  bCheckForGroupInfoUpdatesDone = true;
+  bCheckForHabitSetUpdatesDone = true;
+  bCheckForQuotesUpdatesDone = true;
+  iUpdateCount = 0;
 
-  /** Takes the device token (replacing the placeholder) and asks for a user id 4 s later when none is valid. */
+  private bInitialised = false;
+  private iSendSerial = 0;
+  private oSendInFlight: SendInFlight | null = null;
+
+  // ---- creation and reading -------------------------------------------------------------------
+
+  /** Takes the device token and the user id from the stores; the first run also reads the network state. */
   init(): void {
     if (gbDisableWebCon) return;
-    let token = getLS(klssAppDataDeviceToken);
-    if (token === ksDeviceTokenPlaceholder) token = appData.setDeviceToken();
-    this.sCleanDeviceToken = token;
+    this.sCleanDeviceToken = usableDeviceToken();
+    if (!this.aContentUpdateLog) this.aContentUpdateLog = {};
     const id = getLSEnc(klssAppDataUserID);
     if (userIDIsValid(id)) {
       this.sUID = id;
+    } else {
+      setTimeout(() => {
+        if (!this.userIDIsValid()) this.getNewUserIDFromWebsite();
+      }, kiUserIDRecheckMSec);
+    }
+    if (this.bInitialised) return;
+    this.bInitialised = true;
+    this.iNumAttempts = 0;
+    this.iNumFailures = counterReading(getLSDef(ksNetworkNumFailuresKey, String(kINITIAL_FAIL_COUNT)));
+    this.iNum404Errors = counterReading(getLSDef(ksNetworkNum404ErrorsKey, String(kINITIAL_FAIL_COUNT)));
+    this.bNetworkAccessible = getLSDef(ksNetworkAccessibleKey, "false") === "1";
+    this.iMessageID = -1;
+    this.bConnectionIsBusy = false;
+    this.sLastConnectionResult = "";
+    this.iWCGroupID = configState.kCompanyGroupID;
+    if (this.sUID === "") this.sUID = "-1";
+  }
+
+  /** The identity parameters, each "&name=value", values as they are. */
+  standardIDInfo(): string {
+    if (gbDisableWebCon) return "";
+    return identityText({
+      aid: configState.kApplicationKSMID,
+      tkn: this.sCleanDeviceToken,
+      uid: this.sUID,
+      mx: getLSEnc(klssAppDataMasterUserID),
+      dque: Date.now(),
+      aver: kAppVer,
+      lang: configState.ksDefaultLanguage,
+      of: getPlatformAsEnum(),
+      qqq: settings.qqq,
+    });
+  }
+
+  /** Whether the stored user id is usable. */
+  userIDIsValid(): boolean {
+    if (gbDisableWebCon) return false;
+    return userIDIsValid(getLSEnc(klssAppDataUserID));
+  }
+
+  dumpContentUpdateLog(): void {
+    if (gbDisableWebCon) return;
+    const entries = Object.entries(this.aContentUpdateLog ?? {});
+    console.log(`wc.dCUL - content updates logged: ${entries.length}`);
+    for (const [key, date] of entries) console.log(`wc.dCUL - ${key} at ${date}: ${getLS(key)}`);
+  }
+
+  /** The base address of the service. */
+  apiURL(): string {
+    if (gbDisableWebCon) return "";
+    const developmentBuild = kReleaseMode === kDev_Only || kReleaseMode === kRC_Debug_Production;
+    if (developmentBuild && !configState.gRunningOnDevice && bEnableLocalhostDevAPI) {
+      return settings.serviceBaseAddressLocalDevelopment;
+    }
+    return configState.kCompanyWebsiteAPI;
+  }
+
+  /** A request address: base, script, its own parameters, then the identity. */
+  requestAddress(role: ScriptRole, params: string): string {
+    const identity = this.standardIDInfo();
+    const query = params === "" ? identity.slice(1) : params + identity;
+    return `${this.apiURL()}/${scriptName(role)}${kPHP}?${query}`;
+  }
+
+  notificationIsEnabled(_habit?: unknown): boolean {
+    return true;
+  }
+
+  // ---- the network state ------------------------------------------------------------------------
+
+  /** Whether a request may be sent now. A browser is a full device: its network information decides. */
+  networkStatusGood(): boolean {
+    if (gbDisableWebCon) return false;
+    const online = haveGoodNetwork();
+    if (sendingAllowed(this)) {
+      this.bNetworkAccessible = online;
+      setLS(ksNetworkAccessibleKey, online ? "1" : "0");
+    } else {
+      this.bNetworkAccessible = false;
+    }
+    return this.bNetworkAccessible && online;
+  }
+
+  /** 20 s later the state turns failed, unless content is due then or the state is failed already. */
+  forceNetworkFailState(): void {
+    if (gbDisableWebCon) return;
+    setTimeout(() => {
+      if (this.updateGroupCheckReady()) return;
+      if (!this.networkStatusGood()) return;
+      this.bNetworkAccessible = false;
+      this.storeCounters(1, 1);
+      console.log("wc.fNFS - network state now failed: the next send pings first");
+      this.dumpContentUpdateLog();
+    }, kiForcedFailureDelayMSec);
+  }
+
+  /** Pings the service; an answer 200 heals the failed state. Nothing is pinged while nothing waits. */
+  networkTest(note?: string): void {
+    if (gbDisableWebCon) return;
+    if (oMessages.count() === 0 && !this.updateGroupCheckReady()) {
+      this.bNetworkAccessible = false;
       return;
     }
-    setTimeout(() => {
-      if (!userIDIsValid(getLSEnc(klssAppDataUserID))) this.getNewUserIDFromWebsite();
-    }, kiUserIDRecheckMSec);
+    if (!haveGoodNetwork() || !configState.bNetworkGood) return;
+    setTimeout(() => this.sendPing(note), kiPingSendDelayMSec);
   }
+
+  private sendPing(note?: string): void {
+    const url = `${this.apiURL()}/ping${kPHP}${note ? `?note=${note}` : ""}`;
+    void sendRequest({
+      url,
+      dataType: "text",
+      timeoutMSec: kiRequestTimeoutMSec,
+      complete: (xhr, textStatus) => {
+        if (xhr.status === 200 && this.iNumFailures > 0 && this.iNum404Errors > 0) {
+          this.storeCounters(0, 0);
+          console.log("wc.nT - ping answered: network state good");
+        } else if (xhr.status !== 200) {
+          console.log(`wc.nT - ping not answered 200 (${textStatus}, ${xhr.status})`);
+        }
+      },
+    });
+  }
+
+  private storeCounters(failures: number, errors: number): void {
+    this.iNumFailures = failures;
+    this.iNum404Errors = errors;
+    setLS(ksNetworkNumFailuresKey, String(failures));
+    setLS(ksNetworkNum404ErrorsKey, String(errors));
+  }
+
+  // ---- the queues ---------------------------------------------------------------------------------
+
+  /** The heartbeat's entry: pings when the state is failed, else sends the oldest queued request. */
+  checkForMessagesToSend(tag: string): void {
+    if (gbDisableWebCon) return;
+    if (!this.bInitialised) this.init();
+    const queued = oMessages.count();
+    console.log(`wc.cFMTS - wake-up: ${tag} (${queued} queued)`);
+    oMessages.logStats();
+    oMessages.logQueue();
+    if (this.bConnectionIsBusy) {
+      // The send under way ends by itself (every queued send has its time-out); nothing is counted.
+      if (kWebConVerbose) console.log(`wc.cFMTS - a send is under way: ${tag}`);
+      return;
+    }
+    if (!this.networkStatusGood()) {
+      setTimeout(() => this.networkTest(), kiPingDelayMSec);
+      return;
+    }
+    this.sendQueuedMessages(tag);
+  }
+
+  /**
+   * Queues a finished GET request. Past the cap usage events give way: a new one takes the place of
+   * the oldest queued one, or is dropped when none is queued; every other request is kept.
+   */
+  attemptConnection(address: string, secondValue: string | null = null): void {
+    if (gbDisableWebCon) return;
+    const count = oMessages.count();
+    console.log(`wc.aC: adding to Message Queue ... queue size=${count}`);
+    if (count < kQUEUE_MAX_MESSAGES_COUNT) {
+      oMessages.add(address, secondValue);
+      return;
+    }
+    if (!isUsageEventAddress(address)) {
+      console.warn(`wc.aC: queue holds ${count}: the request is kept all the same`);
+      oMessages.add(address, secondValue);
+      return;
+    }
+    const inFlight = this.bConnectionIsBusy ? this.iMessageID : null;
+    const victim = oldestUsageEvent(Object.values(oMessages.aMessages), inFlight);
+    if (!victim) {
+      console.error(ksQueueFullLogLine + maskedAddress(address));
+      return;
+    }
+    console.error(ksQueueFullLogLine + maskedAddress(victim[MessageRecord.request]));
+    oMessages.remove(victim[MessageRecord.ID]);
+    oMessages.add(address, secondValue);
+  }
+
+  /** Starts a wake-up's sending: the oldest GET record, carrying the tag as its note. */
+  sendQueuedMessages(tag: string): void {
+    if (gbDisableWebCon) return;
+    this.iNumAttempts = 0;
+    this.resendOldestRequest(tag);
+  }
+
+  /** Sends the oldest GET record, once the user id is known and the state is good. */
+  resendOldestRequest(note?: string): void {
+    if (gbDisableWebCon) return;
+    let sNote = note;
+    for (;;) {
+      const uid = Number(this.sUID);
+      if (!this.sUID || uid === 0 || uid === -1) {
+        console.log(ksNoUserIDLogLine);
+        return;
+      }
+      if (!this.networkStatusGood()) return;
+      if (oMessages.count() === 0) {
+        this.forceNetworkFailState();
+        return;
+      }
+      if (this.iNumAttempts >= kBATCH_MAX_SENDS) return;
+      const rec = oMessages.oldest();
+      if (!hasRecordID(rec)) {
+        console.error("wc.rOR - dropping a queued request without an id");
+        oMessages.removeCorruptMessage();
+        this.iNumAttempts++;
+        sNote = undefined;
+        continue;
+      }
+      if (this.bConnectionIsBusy) return;
+      let url = addressWithKnownIDs(
+        String(rec[MessageRecord.request]),
+        getLSEnc(klssAppDataUserID),
+        getLSEnc(klssAppDataMasterUserID),
+      );
+      if (sNote) url += `${url.includes("?") ? "&" : "?"}note=${sNote}`;
+      this.sendQueued(oMessages, rec, url);
+      return;
+    }
+  }
+
+  /** Sends the oldest POST record (reached only through the chain after a GET send). */
+  resendOldestPost(): void {
+    if (gbDisableWebCon) return;
+    for (;;) {
+      if (!this.networkStatusGood()) return;
+      if (oPostMessages.count() === 0) {
+        this.forceNetworkFailState();
+        return;
+      }
+      if (this.iNumAttempts >= kBATCH_MAX_SENDS) return;
+      const rec = oPostMessages.oldest();
+      if (!hasRecordID(rec)) {
+        console.error("wc.rOP - dropping a queued post without an id");
+        oPostMessages.removeCorruptMessage();
+        this.iNumAttempts++;
+        continue;
+      }
+      if (this.bConnectionIsBusy) return;
+      this.sendQueued(oPostMessages, rec, String(rec[MessageRecord.request]));
+      return;
+    }
+  }
+
+  private sendQueued(queue: Messages, rec: MessageRec, url: string): void {
+    const isPost = queue === oPostMessages;
+    const send: SendInFlight = { serial: ++this.iSendSerial, queue, startedAt: new Date(), answered: false };
+    this.bConnectionIsBusy = true;
+    this.iMessageID = rec[MessageRecord.ID];
+    this.oSendInFlight = send;
+    this.iNumAttempts++;
+    const current = () => this.oSendInFlight?.serial === send.serial;
+    void sendRequest({
+      url,
+      method: isPost ? "POST" : "GET",
+      form: isPost ? { field: "json", value: String(rec[MessageRecord.optionalFilename] ?? "") } : undefined,
+      dataType: "text",
+      timeoutMSec: kiQueuedSendTimeoutMSec,
+      error: (xhr, textStatus, errorThrown) => {
+        if (current()) this.connectionDidFail(xhr, textStatus, errorThrown, url, queue);
+      },
+      complete: (xhr, textStatus) => {
+        if (!current()) return;
+        send.answered = wasAnswered(xhr);
+        try {
+          this.checkComplete(xhr, textStatus, isPost ? "rOP" : "rOR");
+          this.connectionDidReceiveResponse(xhr, textStatus);
+          this.connectionDidFinishLoading(isPost ? oPostMessages : undefined);
+        } finally {
+          // Whatever failed above, this send is over; a send chained meanwhile keeps its own mark.
+          if (this.iSendSerial === send.serial) {
+            this.oSendInFlight = null;
+            this.bConnectionIsBusy = false;
+          }
+        }
+      },
+    });
+  }
+
+  /** Completion hook of every request but the ping: logs, and an "ERROR:" reply as an error. */
+  checkComplete(xhr: TransportObject, textStatus: TextStatus, tag: string): void {
+    if (gbDisableWebCon) return;
+    if (kWebConVerbose) console.log(`wc.cC - ${tag}: ${textStatus}`);
+    if (xhr.responseText.includes("ERROR:")) {
+      console.error(`wc.cC - ${tag}: the service answered ${xhr.responseText.slice(0, 200)}`);
+    }
+  }
+
+  /** Failure handler of a queued send: an answered failure counts and goes back, or goes at its third. */
+  connectionDidFail(
+    xhr: TransportObject,
+    textStatus: TextStatus,
+    errorThrown: string,
+    url: string,
+    queue: Messages = oMessages,
+  ): void {
+    if (gbDisableWebCon) return;
+    this.dumpAjaxError2(xhr, textStatus, errorThrown, url);
+    this.bConnectionIsBusy = false;
+    this.iNumFailures = 1;
+    const rec = queue.messageWithID(this.iMessageID);
+    if (!wasAnswered(xhr)) {
+      console.log(`wc.cDF - no answer (${textStatus}): the request stays first, its attempts unchanged`);
+    } else if (!rec) {
+      console.log(`wc.cDF - request ${this.iMessageID} is no longer queued`);
+    } else {
+      this.countAttempt(rec);
+      const attempts = rec[MessageRecord.sendAttempts];
+      if (attempts >= kMESSAGE_MAX_RESEND_ATTEMPTS) {
+        this.removeLoserMessage(url, queue);
+      } else if (attempts % kMESSAGE_MAX_FAILURES_IN_A_ROW === 0) {
+        queue.moveToBack(rec[MessageRecord.ID]);
+      } else {
+        queue.save();
+      }
+    }
+    this.checkRetryLimit();
+  }
+
+  private countAttempt(rec: MessageRec): void {
+    rec[MessageRecord.sendAttempts] = (Number(rec[MessageRecord.sendAttempts]) || 0) + 1;
+    rec[MessageRecord.lastSentDate] = this.oSendInFlight?.startedAt ?? new Date();
+  }
+
+  connectionDidReceiveResponse(_xhr: TransportObject, textStatus: TextStatus): void {
+    if (gbDisableWebCon) return;
+    this.sLastConnectionResult = textStatus;
+    if (textStatus === "error") this.checkRetryLimit();
+  }
+
+  /** Marks a failure in the network state; true (give up) only where a stored counter read above 1. */
+  checkRetryLimit(): boolean {
+    if (gbDisableWebCon) return false;
+    const o = retryLimitStep(this, this.sLastConnectionResult);
+    this.iNumFailures = o.iNumFailures;
+    setLS(ksNetworkNumFailuresKey, String(o.iNumFailures));
+    if (o.iNum404Errors !== this.iNum404Errors || this.sLastConnectionResult !== "success") {
+      this.iNum404Errors = o.iNum404Errors;
+      setLS(ksNetworkNum404ErrorsKey, String(o.iNum404Errors));
+    }
+    if (o.giveUp) {
+      this.bNetworkAccessible = false;
+      setLS(ksNetworkAccessibleKey, "0");
+    }
+    return o.giveUp;
+  }
+
+  /** Completion of a queued send: a success deletes the record; after an answer the next one goes. */
+  connectionDidFinishLoading(queue?: Messages): void {
+    if (gbDisableWebCon) return;
+    const send = this.oSendInFlight;
+    this.oSendInFlight = null;
+    const q = queue ?? oMessages;
+    const delivered = this.sLastConnectionResult === "success";
+    if (delivered) {
+      const rec = q.messageWithID(this.iMessageID);
+      if (rec) {
+        const delay = (Date.now() - toDate(rec[MessageRecord.queuedDate]).getTime()) / 1000;
+        console.log(`wc.cDFL - request ${this.iMessageID} delivered after ${delay.toFixed(1)} s`);
+      }
+      this.removeRequest(queue);
+    } else if (this.checkRetryLimit()) {
+      this.bConnectionIsBusy = false;
+      console.log("wc.cDFL - retry limit reached: sending stops until the next wake-up");
+      return;
+    }
+    this.bConnectionIsBusy = false;
+    // Without an answer the wake-up ends: the next one pings before anything goes again.
+    if (!send?.answered) return;
+    if (oMessages.count() > 0) this.resendOldestRequest();
+    else if (oPostMessages.count() > 0) this.resendOldestPost();
+    else this.forceNetworkFailState();
+    if (delivered && q === oPostMessages) setTimeout(() => this.resendOldestPost(), kiPostResendDelayMSec);
+  }
+
+  /** A test aid for the failure path: queues a request to a script the service does not have. */
+  addBadMessage(): void {
+    if (gbDisableWebCon) return;
+    this.attemptConnection(`${this.apiURL()}/${missingScriptName()}${kPHP}`);
+  }
+
+  // ---- device and usage events ----------------------------------------------------------------
+
+  /** Device registration is not built yet: the request is only noted in the log. */
+  registerDeviceWithWebsite(_force: boolean, note: string): void {
+    console.warn(`wc.rDWW - device registration not sent (${note}): not available yet`);
+  }
+
+  /** Usage events are not queued yet: the event is only noted in the log. */
+  logNonHabitEventWithWebsite(sEventTag: string, aKeyValues?: readonly unknown[]): void {
+    console.log(`wc.lNHEWW - usage event not queued yet: ${sEventTag} (${aKeyValues?.length ?? 0} values)`);
+  }
+
+  // ---- removal ------------------------------------------------------------------------------------
+
+  /** Deletes the record in flight from the queue (the GET queue when none is given). */
+  removeRequest(queue?: Messages): void {
+    if (gbDisableWebCon) return;
+    (queue ?? oMessages).remove(this.iMessageID);
+  }
+
+  /** Deletes the record in flight after its last allowed attempt. */
+  removeLoserMessage(_address?: string, queue: Messages = oMessages): void {
+    if (gbDisableWebCon) return;
+    console.error(
+      `wc.rLM - request ${this.iMessageID} failed ${kMESSAGE_MAX_RESEND_ATTEMPTS} times: deleted`,
+    );
+    queue.remove(this.iMessageID);
+    this.iMessageID = -1;
+  }
+
+  // ---- error dumps --------------------------------------------------------------------------------
+
+  /** Failure log of immediate and blocking requests. */
+  dumpAjaxError(xhr: TransportObject, textStatus: TextStatus, errorThrown: string, url: string): void {
+    if (gbDisableWebCon) return;
+    console.error(
+      `wc.dAE - ${textStatus} ${loggableAddress(url)} status=${xhr.status} ${xhr.statusText} ` +
+        `error=${errorThrown} reply=${xhr.responseText.slice(0, 500)} headers=${xhr.headers}`,
+    );
+    this.sGWCError = xhr.statusText || textStatus;
+  }
+
+  /** Failure log of queued sends and of the group-information download; a JSON reply is taken apart. */
+  dumpAjaxError2(xhr: TransportObject, textStatus: TextStatus, errorThrown: string, url: string): void {
+    if (gbDisableWebCon) return;
+    console.error(
+      `wc.dAE2 - ${loggableAddress(url)} ${xhr.statusText} status=${xhr.status} ` +
+        `reply=${xhr.responseText.slice(0, 500)} headers=${xhr.headers} ${textStatus} ${errorThrown}`,
+    );
+    if (xhr.responseText === "") return;
+    try {
+      const o = JSON.parse(xhr.responseText) as Record<string, unknown> | null;
+      if (o && typeof o === "object") {
+        console.error(`wc.dAE2 - Message: ${String(o.Message)}`);
+        console.error(`wc.dAE2 - StackTrace: ${String(o.StackTrace)}`);
+        console.error(`wc.dAE2 - ExceptionType: ${String(o.ExceptionType)}`);
+      }
+    } catch (e) {
+      console.error(`wc.dAE2 - the reply is no JSON: ${describeError(e)}`);
+    }
+  }
+
+  // ---- ids ------------------------------------------------------------------------------------------
 
   /** Asks the server for a user id, one request at a time; the reply is stored when it comes. Returns 0. */
   getNewUserIDFromWebsite(): number {
     if (gbDisableWebCon || this.bFetchingUserID) return 0;
     if (!haveGoodNetwork()) {
-      this.sLastError = ksNetworkUnavailable;
+      this.sGWCError = ksNetworkUnavailable;
       return 0;
     }
     if (this.sCleanDeviceToken === "") this.sCleanDeviceToken = getLS(klssAppDataDeviceToken);
     this.bFetchingUserID = true;
-    const address = `${configState.kCompanyWebsiteAPI}/${ksUserIDRequestScript}${kPHP}`;
+    const address = `${this.apiURL()}/${ksUserIDRequestScript}${kPHP}`;
     platform.http
       .get(address, [
         ["aid", configState.kApplicationKSMID],
@@ -89,9 +646,7 @@ export class WebsiteConnector {
         this.storeAssignedIDs(parsed);
       })
       .catch((e) => {
-        console.error(
-          `wc.gNUID: user id request failed: ${(e as Error)?.name ?? e} ${(e as Error)?.message ?? ""}`,
-        );
+        console.error(`wc.gNUID: user id request failed: ${describeError(e)}`);
         if (getLSEnc(klssAppDataUserID) === "") setLSEnc(klssAppDataUserID, "0");
       })
       .finally(() => {
@@ -108,29 +663,6 @@ export class WebsiteConnector {
       setLSEnc(klssAppDataMasterUserID, muid);
       this.registerDeviceWithWebsite(true, "assignUserID.success");
     }
-  }
-
-  /** Device registration is not built yet: the request is only noted in the log. */
-  registerDeviceWithWebsite(_force: boolean, note: string): void {
-    console.warn(`wc.rDWW - device registration not sent (${note}): not available yet`);
-  }
-
-  /** The 5 s heartbeat. Until the request queue is drained here, each tick only notes its caller. */
-  checkForMessagesToSend(note: string): void {
-    if (gbDisableWebCon) return;
-    console.log(`wc.cFMTS - queue not drained yet: ${note}`);
-  }
-
-  /** After a resume: the network state is to count as failed 20 s later. Not built yet: logged. */
-  forceNetworkFailState(): void {
-    console.log("wc.fNFS - network state not forced yet: not available yet");
-  }
-
-  /** The organisation content check. Not built yet: the request is only noted in the log. */
-  updateGroupContent(groupID: string | number, immediate: boolean, note: string): void {
-    console.log(
-      `wc.uGC - content check of group ${groupID} not made (${immediate ? "now" : "when due"}, ${note})`,
-    );
   }
 
   /** The organisation's quit-medication details come with its record; until then none are known. */
@@ -150,8 +682,72 @@ export class WebsiteConnector {
     return "";
   }
 
-  /** Usage events are not queued yet: the event is only noted in the log. */
-  logNonHabitEventWithWebsite(sEventTag: string, aKeyValues?: readonly unknown[]): void {
-    console.log(`wc.lNHEWW - usage event not queued yet: ${sEventTag} (${aKeyValues?.length ?? 0} values)`);
+  /**
+   * The text of the elements of the group's stored information record that match the selector, a
+   * path of element names joined by blanks ("Organization descTitle1"), names matched with their
+   * case; the empty text when no record is stored, it is no XML, or nothing matches.
+   */
+  getGroupInfo(groupID: string | number, sSelector: string): string {
+    if (gbDisableWebCon) return "";
+    const record = getLS(`group.${groupID}.info`);
+    if (record === "") return "";
+    const doc = new DOMParser().parseFromString(record, "application/xml");
+    if (doc.getElementsByTagName("parsererror").length > 0 || !doc.documentElement) return "";
+    const names = sSelector.split(/\s+/).filter((n) => n !== "");
+    if (names.length === 0) return "";
+    let found: Element[] = [doc.documentElement];
+    for (const name of names) {
+      const next = new Set<Element>();
+      // compared here: not every parser matches tag names of an XML document with their case
+      for (const el of found) {
+        for (const d of Array.from(el.getElementsByTagName("*"))) if (d.nodeName === name) next.add(d);
+      }
+      found = [...next];
+    }
+    return found.map((el) => el.textContent ?? "").join("");
   }
+
+  /** The title of the organisation's first description section. */
+  getGroupInfoDescTitle1(groupID: string | number): string {
+    return this.getGroupInfo(groupID, "Organization descTitle1");
+  }
+
+  /** The text of the organisation's first description section. */
+  getGroupInfoLongDesc1(groupID: string | number): string {
+    return this.getGroupInfo(groupID, "Organization longDesc1");
+  }
+
+  // ---- content updates ------------------------------------------------------------------------------
+
+  /** Whether an organisation content check is due (no check yet, or the latest over half an hour ago). */
+  updateGroupCheckReady(): boolean {
+    if (gbDisableWebCon) return false;
+    return contentCheckIsDue(getLS(klssAppSettingsPrefix + ksContentCheckDateSuffix));
+  }
+
+  /** The organisation content check. Not built yet: the request is only noted in the log. */
+  updateGroupContent(groupID: string | number, immediate: boolean, note: string): void {
+    console.log(
+      `wc.uGC - content check of group ${groupID} not made (${immediate ? "now" : "when due"}, ${note})`,
+    );
+  }
+
+  /** A usage event with "fSeconds", the seconds since the start (two decimals); the tag alone without one. */
+  logTimedNonHabitEventWithWebsite(
+    sEventTag: string,
+    dStart?: Date | number | null,
+    aKeyValues: unknown[] = [],
+  ): void {
+    if (dStart === undefined || dStart === null) {
+      console.error(`wc.lTNHEWW - no start time for ${sEventTag}`);
+    } else {
+      aKeyValues.push("fSeconds", ((Date.now() - Number(dStart)) / 1000).toFixed(2));
+    }
+    this.logNonHabitEventWithWebsite(sEventTag, aKeyValues);
+  }
+}
+
+/** An address as a log may show it: withheld for account requests, secrets cut to four characters. */
+function loggableAddress(url: string): string {
+  return isAccountAddress(url) ? "(account request: address withheld)" : maskedAddress(url);
 }

@@ -33,7 +33,9 @@ describe("displayGeneralPopup", () => {
     const box = document.getElementById("dlg_msg");
     expect(box?.querySelector("#dialog_title")?.textContent).toBe("Network Unavailable");
     expect(box?.querySelector("#dialog_msg")?.textContent).toBe(`${ks910} `);
-    expect(Array.from(box?.querySelectorAll("#DlgList a") ?? []).map((a) => a.textContent)).toEqual(["OK"]);
+    expect(Array.from(box?.querySelectorAll("#DlgList button") ?? []).map((b) => b.textContent)).toEqual([
+      "OK",
+    ]);
     expect(oGeneralContent.iLastContentID).toBe(910);
   });
 

@@ -1,18 +1,85 @@
 // Exercise programme.
-export { stopAudio } from "./audio";
 export {
-  getPageRequirementsForID,
-  modifyExercisePageForRequirementObject,
-  type PageRequirements,
-  startInteractionSession,
-} from "./exercisePages";
-export { exerciseHooks } from "./hooks";
-export { bindExercisePages, kasExercisePageIDs, kasExerciseVideoEvents, telAddressFor } from "./pageBinding";
+  audioControlOnClick,
+  buttonShowsPause,
+  buttonShowsPlay,
+  buttonShowsPlayFromBeginning,
+  ksExercisePathnameKey,
+  onAllowScreenLockError,
+  onAllowScreenLockSuccess,
+  onError,
+  onPreventScreenLockError,
+  onPreventScreenLockSuccess,
+  pauseAudio,
+  playAudio,
+  playbackStatus,
+  playIt,
+  resumeAudio,
+  stopAudio,
+  tryAllowScreenLock,
+  tryPreventScreenLock,
+} from "./audio";
+export { badgeDueFor, checkLastPageForBadges, type DueBadge } from "./badgeCheck";
+export {
+  type CertificateFacts,
+  calcExerciseInteractionMetrics,
+  cofcStatusFor,
+  completeCofCStatus,
+  updateCofCStatus,
+} from "./certificate";
 export {
   coachingExerciseOnClick,
+  coachingOnPagebeforehide,
   coachingOnPagebeforeshow,
   coachingOnPageinit,
   coachingViaEmailOnClick,
+  coachingViaPhoneOnClick,
+  setClassesOfCoachingPageExercises,
+  telAddressFor,
+} from "./coachingPage";
+export {
+  closeSessionInteractionRecord,
+  creditForVisit,
+  exerciseBackupFor,
+  kaFirstCompletionBadges,
+  timestampInteractionHistoryProperty,
+} from "./completion";
+export {
+  getPageRequirementsForID,
+  launchExerciseView,
+  modifyExercisePageForRequirementObject,
+  PageRequirements,
+  type RequirementRecord,
+  setExerciseCloseButtonsTo,
+  startInteractionSession,
+  viewerPageForAssetType,
+  viewerSizesFor,
+} from "./exercisePages";
+export {
+  type ExerciseNumber,
+  exerciseNumber,
+  historyOf,
+  historyTable,
+  InteractionHistoryForRequirement,
+  nextdayOpeningTime,
+  PreconditionsForRequirement,
+  type StampTime,
+  type StoredHistory,
+  type StoredPrecondition,
+} from "./history";
+export {
+  builtInRulesFor,
+  createRequirementsHistoryArray,
+  ensureInteractionHistoryIsLoaded,
+  historiesFromStoredText,
+  ksExercisesSection,
+  ksUnreadableInteractionHistoryKey,
+  pushHardcodedPreconditionsForRequirement,
+  pushNextdayPreconditionTo,
+} from "./historyTable";
+export { exerciseHooks } from "./hooks";
+export { bindExercisePages, kasExercisePageIDs, kasExerciseVideoEvents } from "./pageBinding";
+export {
   exercisePageOnPageshow,
   exerciseVideoOnEnded,
   exerciseVideoOnLoadeddata,
@@ -20,5 +87,15 @@ export {
   timestampInteractionSessionProperty,
   wrapupMediaExercise,
 } from "./pageHandlers";
-export { handleNewlyAccessibleExercise, initPPScroller, rebuildExerciseScrollerHTML } from "./scroller";
+export {
+  handleNewlyAccessibleExercise,
+  initPPScroller,
+  isScrollerReady,
+  rebuildExerciseScrollerHTML,
+  updateScrollerLayout,
+} from "./scroller";
+export { currentVisit, RequirementInteractionSession } from "./session";
+export { playApplauseSound, playTadaSound, playTapSound } from "./soundEffects";
+export { exerciseState, resetExerciseState } from "./state";
 export { setTranscriptHeight } from "./transcript";
+export { kasTranscriptAreaIDs, OnScrollTranscript } from "./transcriptScroll";

@@ -51,3 +51,13 @@ export {
   prevNextMonthDesired,
   UrgesHistory,
 } from "./urgesHistory";
+
+/** Ring placement and count size come with the home screen; until then a badge's close only traces. */
+export function layoutUrgeCounter(): void {
+  console.log("eH.lUC - no urge counter to lay out yet");
+}
+
+/** The home tutorial's display comes with the home screen. */
+export function adjustTutorialDisplay(): void {
+  console.log("eH.aTD - no home tutorial to adjust yet");
+}

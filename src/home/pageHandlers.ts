@@ -1,11 +1,23 @@
 // The home page's handlers that the shell's binder attaches. Until the home screen is built, each
-// traces its event; before show already resets the page-change method, as home always does.
+// traces its event; they already do what the exercise pages need of home: the history table loaded
+// at creation, the viewer close buttons back to home, the media readings reset and the badge of the
+// page left presented.
 import { configState, kPageChangeMethodContainer } from "../config";
+import {
+  checkLastPageForBadges,
+  ensureInteractionHistoryIsLoaded,
+  modifyExercisePageForRequirementObject,
+  type RequirementRecord,
+  setExerciseCloseButtonsTo,
+} from "../exercises";
+import type { PageEventDetail } from "../platform";
+import { getLSInt, klsCurrentPage } from "../storage";
 
 const trace = (tag: string, event?: Event) => console.log(`eH.${tag} - ${event?.type ?? "no event"}`);
 
 export function homeOnPagecreate(event?: Event): void {
   trace("homeOnPagecreate", event);
+  ensureInteractionHistoryIsLoaded();
 }
 
 export function homeOnPageinit(event?: Event): void {
@@ -15,10 +27,19 @@ export function homeOnPageinit(event?: Event): void {
 export function homeOnPagebeforeshow(event?: Event): void {
   trace("homeOnPagebeforeshow", event);
   configState.giUsePageChangeMethod = kPageChangeMethodContainer;
+  setExerciseCloseButtonsTo("#home");
+  const records = configState.gaScrollerPageRequirements as unknown as (RequirementRecord | undefined)[];
+  modifyExercisePageForRequirementObject(records[getLSInt(klsCurrentPage)]);
 }
 
 export function homeOnPageshow(event?: Event): void {
   trace("homeOnPageshow", event);
+  configState.gAudioAssetDuration = -1;
+  configState.gAudioAssetPlayedToPosition = -1;
+  configState.gVideoAssetDuration = -1;
+  configState.gVideoAssetPausedAtCurrentTime = -1;
+  const from = (event as CustomEvent<PageEventDetail> | undefined)?.detail?.prevPage?.id ?? "";
+  checkLastPageForBadges(from === "qpreview" ? "quitplanCompleted" : from);
 }
 
 export function homeOnPagebeforehide(event?: Event): void {

@@ -26,7 +26,7 @@ describe("the HTTP client", () => {
     const fetch = vi.fn(async (_a: string, _i: RequestInit) => new Response("done", { status: 201 }));
     vi.stubGlobal("fetch", fetch);
     const reply = await createBrowserHttp().post("https://s/p.php", "json", '{"a":"b c"}');
-    expect(reply).toEqual({ status: 201, ok: true, text: "done" });
+    expect(reply).toMatchObject({ status: 201, ok: true, text: "done" });
     const init = fetch.mock.calls[0]?.[1] as RequestInit;
     expect([init.method, init.body, init.credentials]).toEqual([
       "POST",
@@ -35,7 +35,21 @@ describe("the HTTP client", () => {
     ]);
   });
 
-  it("gives up after the time-out with a time-out error", async () => {
+  it("hands on the status text and the headers", async () => {
+    const reply = new Response("gone", { status: 404, statusText: "Not Found", headers: { "X-A": "1" } });
+    vi.stubGlobal("fetch", async () => reply);
+    expect(await createBrowserHttp().get("https://s/x.php")).toMatchObject({
+      status: 404,
+      ok: false,
+      statusText: "Not Found",
+      headers: expect.stringMatching(/x-a: 1/i),
+    });
+  });
+
+  it.each([
+    ["its own 10 s", undefined, 10000],
+    ["the caller's 30 s", 30000, 30000],
+  ])("gives up after %s with a time-out error", async (_what, timeoutMSec, limit) => {
     vi.useFakeTimers();
     vi.stubGlobal(
       "fetch",
@@ -44,12 +58,14 @@ describe("the HTTP client", () => {
           init.signal?.addEventListener("abort", () => reject(new Error("aborted"))),
         ),
     );
-    const pending = createBrowserHttp().get("https://s/x.php");
+    const pending = createBrowserHttp().get("https://s/x.php", [], { timeoutMSec });
     const outcome = pending.then(
       () => "answered",
       (e: Error) => e.name,
     );
-    await vi.advanceTimersByTimeAsync(10000);
-    expect(await outcome).toBe(ksHttpTimeoutError);
+    await vi.advanceTimersByTimeAsync(limit - 1);
+    const early = await Promise.race([outcome, Promise.resolve("pending")]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect([early, await outcome]).toEqual(["pending", ksHttpTimeoutError]);
   });
 });

@@ -19,7 +19,18 @@ export {
   type StatusBarService,
   type TextZoomService,
 } from "./bridge";
+// Time and one-shot timers: the page's clock, and one that moves only when a test says so.
+export { type Clock, type ClockTimer, createFakeClock, type FakeClock, systemClock } from "./clock";
 export type { AppControl, DeviceInfo, UserAgentInfo } from "./device";
+// The e-mail composer: a mail address opened outside the app.
+export {
+  createBrowserEmailComposer,
+  createFakeEmailComposer,
+  type EmailComposer,
+  type EmailMessage,
+  type FakeEmailComposer,
+  mailtoAddress,
+} from "./emailComposer";
 // Upward calls, declared by the caller and wired by the app.
 export { defineHooks, type HookSet, unwiredHooks, unwireHooks, wireHooks } from "./hooks";
 export {
@@ -30,6 +41,7 @@ export {
   type FakeHttpAnswer,
   type FakeHttpRequest,
   type Http,
+  type HttpOptions,
   type HttpQuery,
   type HttpReply,
   httpOk,
@@ -53,6 +65,22 @@ export {
   ksInAppBrowserTarget,
   ksSystemBrowserTarget,
 } from "./inAppBrowser";
+// The app installed on the phone: the offline copy of the built app.
+export {
+  createBrowserInstalledApp,
+  createFakeInstalledApp,
+  type FakeInstalledApp,
+  type InstalledAppService,
+  ksOfflineCopyOffSwitch,
+  type OfflineCopyOutcome,
+} from "./installedApp";
+// Keeping the screen awake while exercise audio plays.
+export {
+  createBrowserKeepAwake,
+  createFakeKeepAwake,
+  type FakeKeepAwake,
+  type KeepAwakeService,
+} from "./keepAwake";
 // The back and menu keys of a phone, pressed here by tests.
 export { createBrowserHardwareKeys, type HardwareKey, type HardwareKeys, kHardwareKeyEvent } from "./keys";
 export {
@@ -88,6 +116,39 @@ export {
   raiseResume,
   translateVisibilityToLifecycle,
 } from "./lifecycle";
+// Local notifications: our scheduler kept in the store, with the system's notifications where allowed.
+export {
+  createBrowserLocalNotifications,
+  createBrowserNotificationDisplay,
+  createFakeLocalNotifications,
+  createLocalNotificationScheduler,
+  type FakeLocalNotifications,
+  kiMaxTimerDelayMs,
+  ksLocalNotificationsAskedKey,
+  ksLocalNotificationsStoreKey,
+  type LocalNotification,
+  type LocalNotificationEventName,
+  type LocalNotificationListener,
+  type LocalNotificationScheduler,
+  type LocalNotificationService,
+  type NotificationApi,
+  type NotificationDisplay,
+  type ShownNotification,
+} from "./localNotifications";
+// Audio files with status reports, and the short sound effects.
+export {
+  createBrowserMediaPlayback,
+  createFakeMediaPlayback,
+  type FakeMediaObject,
+  type FakeMediaPlayback,
+  kaMediaStatusNames,
+  kMediaStatus,
+  type MediaCallbacks,
+  type MediaFailure,
+  type MediaObject,
+  type MediaPlayback,
+  type MediaPlayOptions,
+} from "./media";
 // The month calendar view of the progress page.
 export * from "./monthCalendar";
 // Native dialogs (none in a browser) and the opener of outside addresses.
@@ -135,4 +196,19 @@ export {
   type FakeNavigationBar,
   type FakeStatusBar,
 } from "./systemBars";
+// The time picker of a read-only field: a dialog of hour, minute and AM/PM listboxes.
+export {
+  attachTimePicker,
+  formatPickerTime,
+  ksClassTimePicker,
+  ksTimePickerBeforeShowEvent,
+  readPickerTime,
+  type TimePicker,
+  type TimePickerLook,
+  type TimePickerOptions,
+  type TimePickerTexts,
+  type TimePickerTime,
+  type TimePickerWheelSizes,
+  timePickerOf,
+} from "./timePicker";
 export type { WebViewInfo } from "./webView";

@@ -8,13 +8,18 @@ import {
   type DeviceInfo,
   type UserAgentInfo,
 } from "./device";
+import { createBrowserEmailComposer, type EmailComposer } from "./emailComposer";
 import { createBrowserHttp, type Http } from "./http";
 import { createBrowserInAppBrowser, type InAppBrowser } from "./inAppBrowser";
+import { createBrowserInstalledApp, type InstalledAppService } from "./installedApp";
+import { createBrowserKeepAwake, type KeepAwakeService } from "./keepAwake";
 import { createBrowserHardwareKeys, type HardwareKeys } from "./keys";
 import { createBrowserKeyValueStore, type KeyValueStore } from "./keyValueStore";
 import { createBrowserPreferredLanguage, type PreferredLanguageService } from "./language";
 import { createBrowserLaunchAddress, type LaunchAddressService } from "./launchAddress";
 import { createBrowserLifecycle, type LifecycleService } from "./lifecycle";
+import { createBrowserLocalNotifications, type LocalNotificationService } from "./localNotifications";
+import { createBrowserMediaPlayback, type MediaPlayback } from "./media";
 import { browserNativeDialog, type NativeDialogService } from "./nativeDialog";
 import { createBrowserNetworkInfo, type NetworkInfo } from "./network";
 import { createBrowserProtectedKeyStore, type ProtectedKeyStore } from "./protectedKeyStore";
@@ -38,6 +43,8 @@ export interface Platform {
   nativeDialog: NativeDialogService | null;
   /** Opens web, mail and phone addresses outside the app. */
   addressOpener: AddressOpener;
+  /** Messages for the user to send from their own mail program. */
+  emailComposer: EmailComposer;
   /** Web addresses for the user to read, with the browser's events. */
   inAppBrowser: InAppBrowser;
   /** The back and menu keys; a browser has none, so only tests press them. */
@@ -52,6 +59,14 @@ export interface Platform {
   webView: () => WebViewInfo | null;
   /** The device's preferred-language query; null where there is none. */
   language: PreferredLanguageService | null;
+  /** Local notifications: our own scheduler in a browser; null where there is none. */
+  localNotifications: LocalNotificationService | null;
+  /** The app kept on the device, so that it starts without the network. */
+  installedApp: InstalledAppService;
+  /** Audio files played with status reports, and short sounds. */
+  media: MediaPlayback;
+  /** Keeping the screen awake; null where the browser cannot. */
+  keepAwake: KeepAwakeService | null;
 }
 
 function browserPlatform(): Platform {
@@ -66,6 +81,8 @@ function browserPlatform(): Platform {
     orientation: browserScreenOrientation,
     nativeDialog: browserNativeDialog(),
     addressOpener: createBrowserAddressOpener(),
+    // through the registry, so that a test's opener is the one the message goes to
+    emailComposer: createBrowserEmailComposer(() => platform.addressOpener),
     inAppBrowser: createBrowserInAppBrowser(),
     keys: createBrowserHardwareKeys(),
     launchAddress: createBrowserLaunchAddress(),
@@ -73,6 +90,11 @@ function browserPlatform(): Platform {
     bridge: null,
     webView: browserWebViewInfo,
     language: createBrowserPreferredLanguage(),
+    // read through the registry, so that a test's store is the one it keeps its records in
+    localNotifications: createBrowserLocalNotifications(() => platform.keyValueStore),
+    installedApp: createBrowserInstalledApp(),
+    media: createBrowserMediaPlayback(),
+    keepAwake: createBrowserKeepAwake(),
   };
 }
 

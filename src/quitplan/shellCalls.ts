@@ -1,22 +1,6 @@
-// What the shell's click router calls of the quit plan: the form manager's stored values, the
-// what-matters photos and the supporter names. The quit-plan screens replace these stand-ins.
+// What the shell's click router calls of the quit plan: the what-matters photos and the supporter
+// names. The photos come with the what-matters photo flow; until then these only log.
 import { kiPhotoLibrarySource } from "../shell";
-
-export interface QuitPlanFormManager {
-  /** The stored value of a form element: true or false for checkboxes, text otherwise. */
-  readValue(sElementID: string): boolean | string | undefined;
-}
-
-export const quitPlanState = {
-  /** The single quit-plan form manager; absent until `initializeQuitPlanStorage` creates it. */
-  myFormManager: null as QuitPlanFormManager | null,
-};
-
-/** Creates the form manager when it does not exist yet. */
-export function initializeQuitPlanStorage(): void {
-  if (quitPlanState.myFormManager) return;
-  quitPlanState.myFormManager = { readValue: () => undefined };
-}
 
 export { kiPhotoLibrarySource };
 

@@ -1,30 +1,45 @@
-// Settings, help, information pages and e-mail: what other subsystems use of them. The e-mail layer
-// comes with its subsystem; until then composing an e-mail only traces.
+// Settings, help, information pages and e-mail: what other subsystems use of them. Loading this
+// module follows a page stored for the help list to reach.
+import { followHelpSubPage } from "./lowPriority";
 
-/** Opens the e-mail composer addressed to the recipients. */
-export function sendPlainTextAddressedEmail(
-  aRecipients: readonly string[],
-  sSubject: string,
-  sBody: string,
-): void {
-  console.log(
-    `se.sPTAE - e-mail to ${aRecipients.length} recipient(s): ${sSubject} (${sBody.length} characters)`,
-  );
-}
-
-/** Opens the e-mail composer without a recipient. */
-export function sendPlainTextUnaddressedEmail(sSubject: string, sBody: string): void {
-  console.log(`se.sPTUE - e-mail: ${sSubject} (${sBody.length} characters)`);
-}
-
-/** The supporter invitation's text. */
-export function composeSupportersEmailBody(): string {
-  return "";
-}
-export { goHelp, Help, ksHelpSection } from "./help";
+export {
+  aboutTopic,
+  kasAboutTabIDs,
+  kiAboutTopicID,
+  layoutAboutPage,
+  type OrganisationAbout,
+  organisationAbout,
+  selectAboutTab,
+} from "./about";
+export { plainTextBody, sendPlainTextAddressedEmail, sendPlainTextUnaddressedEmail } from "./email";
+export { composeCofCEmailBody, composeSupportersEmailBody } from "./emailBodies";
+export {
+  goHelp,
+  Help,
+  hasHelpText,
+  ksHelpSection,
+  ksHelpSectionIDKey,
+  orderHelpTopics,
+  type ReportIssuesInput,
+  reportIssuesEmail,
+  storedHelpSection,
+} from "./help";
+export {
+  followHelpSubPage,
+  initSettingsLowPriority,
+  kiSettingsLowPriorityDelayMSec,
+  ksMajorSubPageKey,
+} from "./lowPriority";
+export { decodePercentEscapes, isMailRecipient, markupToPlainText } from "./mailText";
 export {
   aboutOnPagebeforeshow,
   bindSettingsPages,
+  oPH_PS,
+  privacyPolicyDoneOnPress,
   privacyPolicyOnPagecreate,
   privacyPolicyOnPageshow,
+  tellAFriend,
 } from "./pageHandlers";
+export { resetSettingsState, settingsState } from "./state";
+
+followHelpSubPage();

@@ -24,8 +24,8 @@ export type StoredReminderRecord = Readonly<Record<number, unknown>>;
 export interface ExercisePageRequirements {
   /** The exercise's number. */
   iR: number;
-  /** The viewer page, "#" and its id. */
-  sViewerPage: string;
+  /** The viewer page, "#" and its id; empty when the exercise has no content row. */
+  sRwP: string;
 }
 
 export const shellHooks = defineHooks("shell", {
@@ -85,7 +85,7 @@ export const shellHooks = defineHooks("shell", {
   handleNewlyAccessibleExercise: (): void => {},
   stopAudio: (_tag: string): void => {},
   setTranscriptHeight: (_event: { target: EventTarget | null }): void => {},
-  getPageRequirementsForID: (_elementID: string): ExercisePageRequirements => ({ iR: 0, sViewerPage: "" }),
+  getPageRequirementsForID: (_elementID: string): ExercisePageRequirements => ({ iR: 0, sRwP: "" }),
   modifyExercisePageForRequirementObject: (_requirements: ExercisePageRequirements): void => {},
   startInteractionSession: (_exercise: number): void => {},
 
@@ -145,4 +145,5 @@ export const shellHooks = defineHooks("shell", {
   bindQuitPlanPages: (): void => {},
   bindBadgePages: (): void => {},
   bindCoachingPages: (): void => {},
+  bindReminderPages: (): void => {},
 });

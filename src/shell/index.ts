@@ -160,6 +160,7 @@ export {
   jumpToMajorPage,
   jumpToMinorPage,
   namesAppPage,
+  setLoadingText,
   showNavigationPageStack,
   spinSpinner,
   startSpinner,
@@ -257,5 +258,6 @@ export {
 } from "./startup/launchLanding";
 export { attemptLoginViaURL, loginUsingAuthURL } from "./startup/launchLogin";
 export { ListenerRegistry, RemovableEventHandler, rebindListener } from "./startup/listenerRegistry";
+export { keepAppForOffline } from "./startup/offlineCopy";
 export { getPlatformDetails, lastFourOnly, logPlatformDetails } from "./startup/platformDetails";
 export { resetShellState, type ShellState, shellState } from "./state";

@@ -31,11 +31,15 @@ function freshShellState() {
     tPendingDialogBuild: null as Timer | null,
     /** The dimming background's fade-out with its removal; turning the background on again cancels it. */
     tFocusBackgroundFadeOut: null as Timer | null,
+    /** Where focus was when an in-page dialog took it; it goes back there when the dialog closes. */
+    eFocusBeforeDialog: null as HTMLElement | null,
     /** Set by device ready; page creation before it warns. Absent until then. */
     bDeviceIsReady: undefined as true | undefined,
     /** The camera service's picture-source and result-kind sets, taken at device ready on a device. */
     pictureSource: undefined as Readonly<Record<string, number>> | undefined,
     destinationType: undefined as Readonly<Record<string, number>> | undefined,
+    /** The control of the label whose click the router just passed on: the browser clicks it next. */
+    labelForwardedTo: null as Element | null,
     /** Registry ids of the back and menu key listeners, so that a second device ready replaces them. */
     giBackKeyListener: null as number | null,
     giMenuKeyListener: null as number | null,
@@ -52,6 +56,8 @@ function freshShellState() {
     oLocalizer: null as i18n | null,
     /** The language choice under way: its edition package may still be loading. */
     pLanguageChoice: null as Promise<void> | null,
+    /** Who waits for the pages and texts to be translated (`whenLocalized`). */
+    aLocalizedWaiters: [] as (() => void)[],
     /** The timed intro: rows of its section that carry an id (header row included), the scene in progress. */
     iSceneCount: 0,
     iCurrentScene: 0,

@@ -103,6 +103,28 @@ describe("a request queue", () => {
     expect(again.oldest()?.[MessageRecord.queuedDate]).toBe("2018-01-01T00:00:00.000Z");
   });
 
+  it("moves a record behind all others under a new id, keeping its attempts and first date", () => {
+    const q = queue();
+    q.add("r1");
+    q.add("r2");
+    q.add("r3");
+    q.remove(3);
+    (q.oldest() as MessageRec)[MessageRecord.sendAttempts] = 2;
+    vi.setSystemTime(new Date("2017-03-04T06:00:00.000Z"));
+    expect(q.moveToBack(1)).toBe(4);
+    expect(q.moveToBack(99)).toBeNull();
+    const again = queue();
+    expect(ids(again)).toEqual([2, 4]);
+    expect(again.messageWithID(4)).toMatchObject({
+      1: "2017-03-04T05:06:07.089Z",
+      2: 2,
+      3: "2017-03-04T06:00:00.000Z",
+      5: "r1",
+    });
+    again.add("r5");
+    expect(ids(again)).toEqual([2, 4, 5]);
+  });
+
   it("removeCorruptMessage drops the oldest, and on an empty queue writes nothing", () => {
     const q = queue();
     const before = new Map(store.data);

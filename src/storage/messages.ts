@@ -83,6 +83,18 @@ export class Messages {
     this.loadRecord();
   }
 
+  /** Past every id given out, stored or in memory, and past every id still queued. */
+  private nextID(): number {
+    const stored = numberReading(getLS(this.maxIDKey));
+    return (
+      repairedMaxID(
+        Math.max(this.iMaxID, Number.isSafeInteger(stored) ? stored : 0),
+        this.aMessages,
+        MessageRecord.ID,
+      ).maxID + 1
+    );
+  }
+
   /**
    * Queues a request; the second value (a POST body, a file name, or null) is kept as given, and
    * "Empty" stands for none. Returns the new id.
@@ -90,14 +102,7 @@ export class Messages {
   add(request: string, secondValue?: string | null): number {
     if (!this.bInit) this.loadRecord();
     const now = new Date();
-    // Past every id given out, stored or in memory, and past every id still queued.
-    const stored = numberReading(getLS(this.maxIDKey));
-    const id =
-      repairedMaxID(
-        Math.max(this.iMaxID, Number.isSafeInteger(stored) ? stored : 0),
-        this.aMessages,
-        MessageRecord.ID,
-      ).maxID + 1;
+    const id = this.nextID();
     const rec: MessageRec = {
       0: now,
       1: new Date(now.getTime()),
@@ -159,6 +164,27 @@ export class Messages {
       this.iMessageCount = Math.max(0, this.iMessageCount - 1);
       this.save();
     }
+  }
+
+  /**
+   * Puts the record with the id behind every queued record: it takes the next id and a new queued
+   * date, and keeps its attempts, its first date and its request. Returns the new id, or null when
+   * no record has that id.
+   */
+  moveToBack(id: unknown, now: Date = new Date()): number | null {
+    const key = sortedKeys(this.aMessages).find(
+      (k) => (this.aMessages[k] as MessageRec)[MessageRecord.ID] === id,
+    );
+    if (key === undefined) return null;
+    const rec = this.aMessages[key] as MessageRec;
+    delete this.aMessages[key];
+    const newID = this.nextID();
+    rec[MessageRecord.queuedDate] = now;
+    rec[MessageRecord.ID] = newID;
+    this.iMaxID = newID;
+    this.aMessages[String(newID - 1)] = rec;
+    this.save();
+    return newID;
   }
 
   /** Deletes the oldest record; nothing when empty. */

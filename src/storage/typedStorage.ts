@@ -306,6 +306,22 @@ export function delLS(key: string): void {
   }
 }
 
+/** The stored keys that begin with the prefix, in the store's order; none while storage is unavailable. */
+export function getLSKeysWithPrefix(prefix: string): string[] {
+  if (!isLSAvail()) return [];
+  const keys: string[] = [];
+  try {
+    const store = platform.keyValueStore;
+    for (let i = 0; i < store.length; i++) {
+      const key = store.key(i);
+      if (key?.startsWith(prefix)) keys.push(key);
+    }
+  } catch (e) {
+    console.error(`cf.gLSK - the keys could not be read: ${(e as Error)?.name ?? e}`);
+  }
+  return keys;
+}
+
 /** Stores the JSON text of any value, without the availability check. */
 export function setObject(key: string, value: unknown): boolean {
   return storeJSON(key, value, "sO");

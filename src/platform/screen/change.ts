@@ -141,6 +141,7 @@ function swapPages(
     if (finished) return;
     finished = true;
     clearTimeout(timer);
+    if (screenState.transitionTimer === timer) screenState.transitionTimer = null;
     to.removeEventListener("animationend", onEnd);
     to.classList.remove(...cls.to);
     from.classList.remove(...cls.from, ksClassPageActive);
@@ -152,4 +153,5 @@ function swapPages(
   };
   to.addEventListener("animationend", onEnd);
   const timer = setTimeout(finish, kiTransitionDurationMs + kiTransitionGraceMs);
+  screenState.transitionTimer = timer;
 }

@@ -106,6 +106,7 @@ export function initScreenLayer(): void {
 
 /** For tests: removes the layer's listeners and returns it to its state at load. */
 export function resetScreenLayer(): void {
+  if (screenState.transitionTimer !== null) clearTimeout(screenState.transitionTimer);
   for (const unbind of screenState.unbinders) unbind();
   for (const el of [...screenState.swipeRecognisers.keys()]) detachSwipe(el);
   resetScreenState();

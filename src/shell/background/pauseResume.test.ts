@@ -4,8 +4,14 @@ import { configState } from "../../config";
 import { oWebsiteConnector } from "../../connector";
 import { handleNewlyAccessibleExercise, stopAudio } from "../../exercises";
 import { layoutHomePage, updateTutorialState } from "../../home";
-import { createFakeLifecycle, kBridgeEvent, setPlatform } from "../../platform";
-import { remindersState, resetRemindersState } from "../../reminders";
+import {
+  createFakeLifecycle,
+  createFakeLocalNotifications,
+  type FakeLocalNotifications,
+  kBridgeEvent,
+  setPlatform,
+} from "../../platform";
+import { resetRemindersState } from "../../reminders";
 import { shellState } from "../state";
 import { type ShellFixture, startShellFixture } from "../testFixture";
 import { handlePause, handleResume, onResume } from "./pauseResume";
@@ -36,6 +42,7 @@ let events: MockInstance<Connector["logNonHabitEventWithWebsite"]>;
 let drain: MockInstance<Connector["checkForMessagesToSend"]>;
 let register: MockInstance<Connector["registerDeviceWithWebsite"]>;
 let visibility: DocumentVisibilityState = "visible";
+let notes: FakeLocalNotifications;
 
 /** The page hidden or shown again, as the browser reports it. */
 function setVisibility(state: DocumentVisibilityState): void {
@@ -54,6 +61,8 @@ beforeEach(() => {
   vi.useFakeTimers({ now: new Date(2024, 2, 5, 9, 0, 0) });
   fx = startShellFixture();
   resetRemindersState();
+  notes = createFakeLocalNotifications({ store: fx.store });
+  setPlatform({ localNotifications: notes });
   Object.defineProperty(document, "visibilityState", { configurable: true, get: () => visibility });
   document.addEventListener(kBridgeEvent.pause, handlePause);
   document.addEventListener(kBridgeEvent.resume, handleResume);
@@ -137,8 +146,8 @@ describe("pause", () => {
     setVisibility("hidden");
     setVisibility("visible");
     setVisibility("hidden");
-    expect(remindersState.listeners.click.size).toBe(1);
-    expect(remindersState.listeners.trigger.size).toBe(1);
+    expect(notes.listenerCount("click")).toBe(1);
+    expect(notes.listenerCount("trigger")).toBe(1);
   });
 });
 

@@ -59,7 +59,8 @@ afterEach(() => {
 describe("the background start", () => {
   it("ticks the new-day watcher once at once, starts the four intervals in order, messaging 4000 ms later", () => {
     const intervals = vi.spyOn(globalThis, "setInterval");
-    const ensure = vi.spyOn(oReminderManager, "ensureQueuedRemindersAreManaged");
+    // the manager's own 1 s drain is not one of the shell's watchers
+    const ensure = vi.spyOn(oReminderManager, "ensureQueuedRemindersAreManaged").mockImplementation(() => {});
     initBackgroundTasks();
     expect(intervals.mock.calls.map((c) => c[1])).toEqual([61000, 30000, 5000, 5000]);
     expect(handleNewlyAccessibleExercise).toHaveBeenCalledTimes(1);

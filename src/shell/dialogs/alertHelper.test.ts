@@ -217,6 +217,88 @@ describe("the message box", () => {
   });
 });
 
+describe("a dialog by keyboard", () => {
+  const key = (k: string, shiftKey = false) =>
+    document.dispatchEvent(
+      new KeyboardEvent("keydown", { key: k, shiftKey, bubbles: true, cancelable: true }),
+    );
+  const keyClick = (el: Element | null, detail = 0) =>
+    el?.dispatchEvent(new MouseEvent("click", { bubbles: true, cancelable: true, detail }));
+  const focused = () => document.activeElement?.closest("li")?.id ?? document.activeElement?.id;
+  /** Past the build and the layout: the dialog shows. */
+  const shown = () => vi.advanceTimersByTime(50 + 100);
+
+  it("takes focus on its first button, keeps Tab inside, and gives focus back when it closes", () => {
+    $("under")?.focus();
+    AlertHelper.showPopupWithOptions("m", "t", "A", null, "B", null, "", null, true);
+    shown();
+    expect(focused()).toBe("dlg1_pwo");
+    key("Tab");
+    expect(focused()).toBe("dlg2_pwo");
+    key("Tab");
+    expect(focused()).toBe("pwo_cancel_btn");
+    key("Tab");
+    expect(focused()).toBe("dlg1_pwo");
+    key("Tab", true);
+    expect(focused()).toBe("pwo_cancel_btn");
+    keyClick($("pwo_cancel_btn")?.querySelector("button") ?? null);
+    expect(document.querySelector(".ui-loader-dlg")).toBeNull();
+    expect(document.activeElement).toBe($("under"));
+  });
+
+  it("answers Escape as Cancel where it has one, and not at all where it has none", () => {
+    const fa = vi.fn();
+    $("under")?.focus();
+    AlertHelper.showPopupWithOptions("m", "t", "A", fa, "", null, "", null, true);
+    shown();
+    key("Escape");
+    vi.advanceTimersByTime(500);
+    expect(document.querySelector(".ui-loader-dlg")).toBeNull();
+    expect(fa).not.toHaveBeenCalled();
+    expect(document.activeElement).toBe($("under"));
+
+    AlertHelper.showPopupWithOptions("m", "t", "A", fa);
+    shown();
+    key("Escape");
+    expect($("dlg_msg_pwo")).not.toBeNull();
+    AlertHelper.showPopup("Saved", "Done");
+    shown();
+    key("Escape");
+    expect($("dlg_msg")).not.toBeNull();
+    expect(document.activeElement).toBe($("dlg_ok_sp"));
+  });
+
+  it("takes Enter or Space on a button (a click with no pointer) as one tap; a pointer's click is not one", () => {
+    const fa = vi.fn();
+    AlertHelper.showPopupWithOptions("m", "t", "A", fa, "", null, "", null, true);
+    shown();
+    const button = $("dlg1_pwo")?.querySelector("button") ?? null;
+    // here the buttons answer the press, which a pointer gives before its click
+    if (touchTypeAH !== "click") {
+      keyClick(button, 1);
+      expect($("dlg_msg_pwo")).not.toBeNull();
+    }
+    keyClick(button);
+    keyClick(button);
+    vi.advanceTimersByTime(100);
+    expect(fa).toHaveBeenCalledTimes(1);
+    expect($("dlg_msg_pwo")).toBeNull();
+  });
+
+  it("reads OK and Cancel in the active language, and is named by its title or the app", () => {
+    setTranslator((k) => ({ OK: "Aceptar", Cancel: "Cancelar" })[k]);
+    configState.kApplicationName = "KestrinQuit";
+    AlertHelper.showPopupWithOptions("m", "", "A", null, "", null, "", null, true);
+    vi.advanceTimersByTime(50);
+    expect(buttonTexts()).toEqual(["A", "Cancelar"]);
+    expect($("dlg_msg_pwo")?.getAttribute("aria-label")).toBe("KestrinQuit");
+    AlertHelper.showPopup("Saved", "Done");
+    expect($("dlg1")?.textContent).toBe("Aceptar");
+    expect($("dlg_msg")?.getAttribute("aria-labelledby")).toBe("dialog_title");
+    expect($("dlg_msg")?.getAttribute("aria-describedby")).toBe("dialog_msg");
+  });
+});
+
 describe("what a dialog shows", () => {
   it.each([
     ["a server's message", "Failed <img src=x onerror=alert(1)> now"],

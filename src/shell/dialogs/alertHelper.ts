@@ -16,6 +16,7 @@ import {
   inPageButtons,
   isForcedNonNative,
   isRunnable,
+  ksDialogCancel,
   ksDialogOkay,
   nativeAnswer,
   nativeChoiceLabels,
@@ -73,7 +74,7 @@ export const AlertHelper = {
     ];
     const native = platform.nativeDialog;
     if (!isForcedNonNative(force) && native?.confirm) {
-      const labels = nativeChoiceLabels(pairs, withCancel, translate("Cancel"));
+      const labels = nativeChoiceLabels(pairs, withCancel, translate(ksDialogCancel));
       native.confirm(
         nativeText(message),
         (index) => {
@@ -86,7 +87,12 @@ export const AlertHelper = {
       );
       return;
     }
-    showChoiceDialog(kDialogVariants.choice, message, title, inPageButtons(pairs, withCancel));
+    showChoiceDialog(
+      kDialogVariants.choice,
+      message,
+      title,
+      inPageButtons(pairs, withCancel, translate(ksDialogCancel)),
+    );
   },
 
   /** Always in the page: five buttons and Cancel (the developer page's interval choice). */
@@ -112,7 +118,12 @@ export const AlertHelper = {
       [b4, a4],
       [b5, a5],
     ];
-    showChoiceDialog(kDialogVariants.five, message, title, inPageButtons(pairs, withCancel));
+    showChoiceDialog(
+      kDialogVariants.five,
+      message,
+      title,
+      inPageButtons(pairs, withCancel, translate(ksDialogCancel)),
+    );
   },
 
   /** Always in the page: the list dialog; every button acts 100 ms after it closes. */
@@ -133,7 +144,12 @@ export const AlertHelper = {
       [b2, a2],
       [b3, a3],
     ];
-    showChoiceDialog(kDialogVariants.list, message, title, inPageButtons(pairs, withCancel));
+    showChoiceDialog(
+      kDialogVariants.list,
+      message,
+      title,
+      inPageButtons(pairs, withCancel, translate(ksDialogCancel)),
+    );
   },
 
   /** Closes every in-page dialog; false, so that it can serve as a tap handler that stops the tap. */

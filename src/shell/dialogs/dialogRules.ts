@@ -16,7 +16,7 @@ export interface DialogButton {
 }
 
 export const ksForceNonNative = "forceNonNative";
-/** The in-page message box's only button and the in-page Cancel; both shown untranslated. */
+/** The in-page message box's only button and the in-page Cancel, shown in the active language. */
 export const ksDialogOK = "OK";
 export const ksDialogCancel = "Cancel";
 /** Button of the in-page box of `BV_notification.alert` when no name is given. */
@@ -41,11 +41,12 @@ export function isRunnable(action: DialogAction): action is () => unknown {
 
 /**
  * In-page buttons, top to bottom: button 1 always, each later one only with a title, then Cancel
- * when the flag is exactly true.
+ * (under `cancelLabel`) when the flag is exactly true.
  */
 export function inPageButtons(
   pairs: readonly [unknown, DialogAction][],
   withCancel: unknown,
+  cancelLabel: string = ksDialogCancel,
 ): DialogButton[] {
   const buttons: DialogButton[] = [];
   pairs.forEach(([title, action], i) => {
@@ -54,7 +55,7 @@ export function inPageButtons(
       buttons.push({ title: text, action, index: i, isCancel: false });
     }
   });
-  if (withCancel === true) buttons.push({ title: ksDialogCancel, action: null, index: -1, isCancel: true });
+  if (withCancel === true) buttons.push({ title: cancelLabel, action: null, index: -1, isCancel: true });
   return buttons;
 }
 

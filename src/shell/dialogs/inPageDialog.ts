@@ -2,11 +2,17 @@
 // page container (outside every page, so it stays across page changes) over the dimming background
 // `focus_background`. Titles and messages go in as text; only markup of the packaged content, handed
 // over as `ContentMarkup`, becomes markup, and it passes the one sanitiser first.
+//
+// By keyboard: an open dialog holds the focus (its first button takes it when the dialog shows, Tab
+// stays inside), Escape answers as its Cancel button where it has one, and focus goes back to where
+// it was when the dialog closes. Its buttons are real buttons: Enter and Space press them as one tap.
 import "../../styles/shell.css";
 import { browser, configState } from "../../config";
 import { ContentMarkup } from "../../content";
 import { getActivePage, getPageContainer, isOpenableAddress, platform, sanitizeHtml } from "../../platform";
 import { fadeIn, fadeTo, outerHeightOf } from "../dom";
+import { focusablesIn, isFocusable, isKeyboardClick, nextFocusIndex } from "../keyboard";
+import { translate } from "../language/translation";
 import { shellState } from "../state";
 import {
   type DialogButton,
@@ -22,6 +28,9 @@ import {
   kiOtherButtonActionDelayMSec,
   ksDialogOK,
 } from "./dialogRules";
+
+/** The Cancel answer of each open dialog that has one, for Escape. */
+const cancelAnswers = new WeakMap<HTMLElement, () => void>();
 
 /** The class every in-page dialog carries; closing removes every element of it. */
 export const ksClassDialog = "ui-loader-dlg";
@@ -119,6 +128,9 @@ function compose(rootId: string, title: unknown, message: DialogMessage, plainTi
   root.className = `${ksClassDialog} ui-dialog-contain`;
   root.setAttribute("role", "dialog");
   root.setAttribute("aria-modal", "true");
+  root.setAttribute("aria-describedby", "dialog_msg");
+  // focus can rest on the box itself when nothing in it can take it
+  root.tabIndex = -1;
   root.style.display = "none";
 
   const header = document.createElement("div");
@@ -127,6 +139,9 @@ function compose(rootId: string, title: unknown, message: DialogMessage, plainTi
   heading.id = "dialog_title";
   heading.textContent = title === undefined || title === null ? "" : String(title);
   header.append(heading);
+  // A screen reader names the dialog by its title; one without a title by the app's name.
+  if (heading.textContent !== "") root.setAttribute("aria-labelledby", heading.id);
+  else root.setAttribute("aria-label", configState.kApplicationName);
 
   const content = document.createElement("div");
   content.className = "dlg-content ui-body-brenvo";
@@ -143,36 +158,46 @@ function compose(rootId: string, title: unknown, message: DialogMessage, plainTi
   return { root, header, list };
 }
 
-function buttonLink(text: string): HTMLAnchorElement {
-  const a = document.createElement("a");
-  a.className = "bvThemeButton ui-btn";
-  a.setAttribute("role", "button");
-  a.tabIndex = 0;
-  a.textContent = text;
-  return a;
+function dialogButton(text: string): HTMLButtonElement {
+  const button = document.createElement("button");
+  button.type = "button";
+  button.className = "bvThemeButton ui-btn";
+  button.textContent = text;
+  return button;
 }
 
 /**
  * The tap on a dialog button: closes every in-page dialog, then runs the action after its delay.
- * One answer per dialog, even where a press and its click both reach the button.
+ * One answer per dialog, even where a press and its click both reach the button. Enter and Space
+ * on the button give a click without a pointer; where the buttons listen to a press instead of the
+ * click, that click is the tap. Returns the answer, which Escape gives for Cancel.
  */
 function bindAnswer(
   el: HTMLElement,
   events: readonly string[],
   action: DialogButton["action"],
   delay: number,
-) {
+): () => void {
   let answered = false;
-  const onTap = (e: Event) => {
-    e.preventDefault();
-    e.stopPropagation();
-    if (answered) return false;
+  const answer = () => {
+    if (answered) return;
     answered = true;
     hideDialogs();
     if (isRunnable(action)) setTimeout(action, delay);
+  };
+  const onTap = (e: Event) => {
+    e.preventDefault();
+    e.stopPropagation();
+    answer();
     return false;
   };
   for (const type of events) el.addEventListener(type, onTap);
+  if (!events.includes("click")) {
+    el.addEventListener("click", (e) => {
+      if (isKeyboardClick(e)) onTap(e);
+    });
+  }
+  return answer;
 }
 
 function appendHidden(root: HTMLElement): void {
@@ -187,7 +212,7 @@ export function showMessageBox(message: DialogMessage, title: unknown): void {
   const { root, list } = compose(ksMessageBoxID, title, message, false);
   const item = document.createElement("li");
   item.id = "dlg1";
-  const ok = buttonLink(ksDialogOK);
+  const ok = dialogButton(translate(ksDialogOK));
   ok.id = "dlg_ok_sp";
   item.append(ok);
   list.append(item);
@@ -222,7 +247,7 @@ export function showChoiceDialog(
       const item = document.createElement("li");
       item.id = b.isCancel ? variant.cancelId : variant.itemIds[b.index];
       item.className = "li-dlg";
-      item.append(buttonLink(b.title));
+      item.append(dialogButton(b.title));
       list.append(item);
       bound.push([item, b]);
     }
@@ -232,7 +257,8 @@ export function showChoiceDialog(
     for (const [item, b] of bound) {
       const ics = variant.firstTwoAnswerICS && !b.isCancel && b.index < 2 ? touchTypeICS : [];
       const delay = b.isCancel ? 0 : variant.actionDelay(b.index);
-      bindAnswer(item, [touchTypeAH, ...ics], b.isCancel ? null : b.action, delay);
+      const answer = bindAnswer(item, [touchTypeAH, ...ics], b.isCancel ? null : b.action, delay);
+      if (b.isCancel) cancelAnswers.set(root, answer);
     }
   }, kiDialogBuildDelayMSec);
 }
@@ -242,16 +268,68 @@ function cancelPendingBuild(): void {
   shellState.tPendingDialogBuild = null;
 }
 
-/** Removes every in-page dialog and fades the dimming background out. */
+/** Removes every in-page dialog and fades the dimming background out; focus goes back where it was. */
 export function hideDialogs(): false {
-  for (const d of dialogs()) d.remove();
+  const all = dialogs();
+  const hadFocus = all.some((d) => d.contains(document.activeElement));
+  for (const d of all) d.remove();
   toggleFocusBackground(0);
+  if (all.length > 0) giveFocusBack(hadFocus);
   return false;
 }
 
-function showDialog(d: HTMLElement): void {
-  if (d.isConnected) fadeIn(d, kiDialogShowMSec);
+/** The open dialog takes the focus: its first button, or the box itself. */
+function takeFocus(d: HTMLElement): void {
+  const active = document.activeElement;
+  if (d.contains(active)) return;
+  if (active instanceof HTMLElement && active !== document.body && !active.closest(`.${ksClassDialog}`)) {
+    shellState.eFocusBeforeDialog = active;
+  }
+  (d.querySelector<HTMLElement>("#DlgList button") ?? d).focus();
 }
+
+/** Focus goes back to where it was before the dialog, when the dialog held it and that place still shows. */
+function giveFocusBack(hadFocus: boolean): void {
+  const back = shellState.eFocusBeforeDialog;
+  shellState.eFocusBeforeDialog = null;
+  const lost = hadFocus || document.activeElement === null || document.activeElement === document.body;
+  if (lost && isFocusable(back)) back.focus();
+}
+
+function showDialog(d: HTMLElement): void {
+  if (!d.isConnected) return;
+  fadeIn(d, kiDialogShowMSec);
+  takeFocus(d);
+}
+
+/** Tab and Shift+Tab go round the open dialog's controls; focus never reaches the page beneath. */
+function keepTabInside(d: HTMLElement, e: KeyboardEvent): void {
+  e.preventDefault();
+  const inside = focusablesIn(d);
+  const next = nextFocusIndex(
+    inside.indexOf(document.activeElement as HTMLElement),
+    inside.length,
+    e.shiftKey,
+  );
+  if (next >= 0) inside[next].focus();
+  else if (isFocusable(d)) d.focus();
+}
+
+function onDialogKey(e: KeyboardEvent): void {
+  const d = dialogs().at(-1);
+  if (!d || e.defaultPrevented) return;
+  if (e.key === "Tab") keepTabInside(d, e);
+  else if (e.key === "Escape") {
+    // A dialog without Cancel is answered by its buttons only.
+    const cancel = cancelAnswers.get(d);
+    if (cancel) {
+      e.preventDefault();
+      cancel();
+    }
+  }
+}
+
+if (typeof document !== "undefined") document.addEventListener("keydown", onDialogKey);
 
 /** Pads, places and shows every in-page dialog present. */
 export function maximizeDialog(): void {

@@ -6,14 +6,23 @@ import { configState, resetConfigState } from "../../config";
 import { contentState, kContentPackageNames, loadContent, oGeneralContent } from "../../content";
 import { createFakePreferredLanguage, resetPlatform, setPlatform } from "../../platform";
 import { goHelp } from "../../settings";
+import { ksDialogCancel, ksDialogOK } from "../dialogs/dialogRules";
+import {
+  ksStoreClosedMessage,
+  ksStoreClosedTitle,
+  ksStoreFullMessage,
+  ksStoreFullTitle,
+} from "../startup/storeNotice";
 import { shellState } from "../state";
 import {
   adjustLanguageToDeviceSetting,
   chooseLanguage,
   kaTranslatedGlobals,
+  ksSpinnerLabel,
   languageForDeviceTag,
   localizeFlags,
   resetLanguageChoice,
+  whenLocalized,
 } from "./language";
 import { parseTranslationMarks } from "./translate";
 import { translate } from "./translation";
@@ -146,6 +155,26 @@ describe("translated texts", () => {
     for (const name of kaTranslatedGlobals) expect(configState[name]).not.toBe(name);
   });
 
+  it.each([
+    ["es-ES", "es", "Procesando"],
+    ["en-US", "en", "Working"],
+    // a language without a table shows English, and says so
+    ["fr-FR", "en", "Working"],
+  ])("%s: the document speaks %s, and the shell's own labels follow", async (tag, lang, spinner) => {
+    document.documentElement.lang = "xx";
+    document.body.innerHTML = '<div class="spinner" aria-label="Working" role="progressbar"></div>';
+    setPlatform({ language: createFakePreferredLanguage(tag) });
+    let localized = false;
+    const waiting = whenLocalized().then(() => (localized = true));
+    await chooseLanguage();
+    await waiting;
+    expect(localized).toBe(true);
+    expect(document.documentElement.lang).toBe(lang);
+    expect(document.querySelector(".spinner")?.getAttribute("aria-label")).toBe(spinner);
+    // once translated, a late waiter goes on at once
+    await whenLocalized();
+  });
+
   it("other modules' lookups take the chosen language once the tables are in", async () => {
     setPlatform({ language: createFakePreferredLanguage("es-ES") });
     expect(translate("Cancel")).toBe("Cancel");
@@ -170,5 +199,25 @@ describe("the translation tables", () => {
     expect(marked.length).toBeGreaterThan(0);
     expect(marked.filter((k) => !Object.hasOwn(en, k))).toEqual([]);
     for (const lang of ["es", "tr"]) expect(Object.keys(table(lang)).sort()).toEqual(Object.keys(en).sort());
+  });
+
+  it("hold the texts the shell draws itself, each translated", () => {
+    const own = [
+      ksDialogOK,
+      ksDialogCancel,
+      ksSpinnerLabel,
+      ksStoreFullTitle,
+      ksStoreFullMessage,
+      ksStoreClosedTitle,
+      ksStoreClosedMessage,
+      "Next",
+      "Back",
+    ];
+    for (const lang of ["en", "es", "tr"]) {
+      const t = table(lang);
+      expect(own.filter((k) => !Object.hasOwn(t, k))).toEqual([]);
+      // none left in English
+      if (lang !== "en") expect(own.filter((k) => t[k] === k)).toEqual([]);
+    }
   });
 });

@@ -20,7 +20,14 @@ import { platform } from "../../platform";
 import { clone } from "../../storage";
 import { shellHooks as up } from "../hooks";
 import { shellState } from "../state";
-import { lookupTranslation, resetLocalizer, startLocalizer, translateAllPages } from "./translate";
+import {
+  languageOfTexts,
+  lookupTranslation,
+  resetLocalizer,
+  startLocalizer,
+  translateAllPages,
+} from "./translate";
+import { translate } from "./translation";
 
 /** The texts that screens draw themselves, translated under their own names, in this order. */
 export const kaTranslatedGlobals = [
@@ -33,6 +40,9 @@ export const kaTranslatedGlobals = [
   "gsUrgeTrackingTraining",
   "ksDefaultCalEditPrompt",
 ] as const;
+
+/** The busy spinner's name for screen readers; the spinner stands outside every page, so the shell names it. */
+export const ksSpinnerLabel = "Working";
 
 /** Flags of the window: the page chrome reads `bDeviceIsLocalized` there. */
 export type LocalizeFlags = { bDeviceIsLocalizeStart?: boolean; bDeviceIsLocalized?: boolean };
@@ -156,19 +166,37 @@ export async function changePreferredLanguage(sToLocale: string): Promise<void> 
   initializeLocalizerEngine();
 }
 
-/** Starts the translation in the current language; pages and texts follow once the tables are in. */
+/** The labels the shell draws outside the pages, in the active language. */
+function translateShellLabels(): void {
+  for (const el of document.querySelectorAll(".spinner"))
+    el.setAttribute("aria-label", translate(ksSpinnerLabel));
+}
+
+/**
+ * Starts the translation in the current language; pages and texts follow once the tables are in, and
+ * the document names the language they are in (English for a language without a table).
+ */
 export function initializeLocalizerEngine(): void {
   console.log(`i.iLE - translating into ${configState.ksDefaultLanguage}`);
   startLocalizer(configState.ksDefaultLanguage, () => {
     translateAllPages();
+    translateShellLabels();
     for (const name of kaTranslatedGlobals) {
       const text = lookupTranslation(name);
       if (text !== undefined) configState[name] = text;
     }
+    document.documentElement.lang = languageOfTexts(configState.ksDefaultLanguage);
     localizeFlags().bDeviceIsLocalized = true;
     console.log("i.iLE - pages and texts translated");
+    for (const done of shellState.aLocalizedWaiters.splice(0)) done();
   });
   localizeFlags().bDeviceIsLocalizeStart = true;
+}
+
+/** Settles once the pages and texts are translated (at once when they are). */
+export function whenLocalized(): Promise<void> {
+  if (localizeFlags().bDeviceIsLocalized) return Promise.resolve();
+  return new Promise((done) => shellState.aLocalizedWaiters.push(done));
 }
 
 /** Back to the state at load, for tests (the configuration and content keep their own resets). */
@@ -177,5 +205,6 @@ export function resetLanguageChoice(): void {
   delete flags.bDeviceIsLocalizeStart;
   delete flags.bDeviceIsLocalized;
   shellState.pLanguageChoice = null;
+  shellState.aLocalizedWaiters = [];
   resetLocalizer();
 }

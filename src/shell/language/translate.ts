@@ -23,6 +23,12 @@ const kTables: Readonly<Record<string, () => Promise<{ default: unknown }>>> = {
   tr: () => import("../../locales/tr.json"),
 };
 
+/** The language the texts are shown in: the language itself where it has a table, else English. */
+export function languageOfTexts(sLanguage: string): string {
+  const code = sLanguage.toLowerCase();
+  return Object.hasOwn(kTables, code) ? code : ksFallbackLanguage;
+}
+
 /** The table's text entries; anything else in the file is left out. */
 export function flatTable(data: unknown): Table {
   const table: Table = {};

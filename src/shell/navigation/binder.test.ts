@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import "../wiredApp.fixture";
 import { configState } from "../../config";
 import { changePage, getPage } from "../../platform";
+import { shellState } from "../state";
 import { type ShellFixture, startShellFixture } from "../testFixture";
 import { bindEHEvents, ksKeyboardHiddenEvent } from "./binder";
 import { initEventModule } from "./eventHandlers";
@@ -134,7 +135,7 @@ describe("the page binder", () => {
     changePage(video, { transition: "none" });
     changePage(getPage("home") as HTMLElement, { transition: "none" });
     expect((document.querySelector(".tap_swipe_button") as HTMLElement).style.display).toBe("none");
-    expect(fx.logs).toContain("ex.wME - videoexercise");
+    expect(fx.logs).toContain("eH.wME - wrapping up videoexercise");
   });
 
   it("titles an exercise page with the launched exercise before it shows", () => {
@@ -144,16 +145,14 @@ describe("the page binder", () => {
     expect(document.querySelector("#videoexercise h1")?.textContent).toBe("Breathing");
   });
 
-  it("opens the reply editor from Send a Question, hiding the coach, without the click router", () => {
+  it("opens the reply editor from Send a Question through the click router, the coach picture kept", () => {
     initEventModule();
-    const routed = vi.fn();
-    document.addEventListener("click", routed);
+    // no click of an earlier test counts as the first of a double tap
+    shellState.giClickHoldoffTimer = null;
     (document.getElementById("coaching_viaMsg") as HTMLElement).click();
     vi.runAllTimers();
-    expect(document.getElementById("coach_cartoon")?.className).toBe("coaching_bckgnd_hidden");
-    expect(routed).not.toHaveBeenCalled();
+    expect(document.getElementById("coach_cartoon")?.className).toBe("coaching_bckgnd");
     expect(document.querySelector(".ui-page-active")?.id).toBe("view_msg_response_editor");
-    document.removeEventListener("click", routed);
   });
 
   it("logs the no answer and stamps the time, adding no smoke-free day", () => {

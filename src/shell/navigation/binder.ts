@@ -149,4 +149,5 @@ export function bindEHEvents(): void {
   up.bindQuitPlanPages();
   up.bindBadgePages();
   up.bindCoachingPages();
+  up.bindReminderPages();
 }

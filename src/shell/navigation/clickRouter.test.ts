@@ -65,6 +65,8 @@ const PAGES = `
   <div data-role="page" id="singlebadge"><div id="single_img"><img src="b1100.png"></div>
     <a id="sngl_badge_back_btn">back</a></div>
   <div data-role="page" id="privacypolicy"><a id="pp_done_btn">Done</a></div>
+  <div data-role="page" id="aboutme"><label id="night_label" for="night">Night owl</label>
+    <input type="checkbox" id="night"></div>
   <div class="button-booster" id="boost0"><img></div>`;
 
 const click = (id: string) => {
@@ -123,6 +125,15 @@ describe("the double-click hold-off", () => {
       expect(shellState.gsIDOfElementLastClicked).toBe("bvUnremarkable");
       vi.advanceTimersByTime(200);
     }
+  });
+
+  it("passes the browser's own click on a label's control, and still drops a second tap after it", () => {
+    const label = click("night_label");
+    const forwarded = click("night");
+    vi.advanceTimersByTime(30);
+    const again = click("night");
+    expect([label.routed, forwarded.routed, again.routed]).toEqual([true, true, false]);
+    expect(forwarded.ev.defaultPrevented).toBe(false);
   });
 
   it("starts no hold-off of its own on iOS", () => {
@@ -257,6 +268,7 @@ describe("a tap on the slide-in message", () => {
         { id: 2000, link: "M" },
         link === undefined ? { id: 2001 } : { id: 2001, link },
       ],
+      "Content-Exercises": [17, 44, 45, 46, 47, 52].map((n) => ({ requirementnumber: n, assettype: "Text" })),
     };
   };
   const overlayShown = () => document.getElementById("slide_fromtop_overlay")?.style.display !== "none";
@@ -300,9 +312,10 @@ describe("a tap on the slide-in message", () => {
 
   it("picks an exercise of the list only among the ticked triggers, 47 twice as likely with my mind", () => {
     configState.gaInteractionHistoryByRequirement[47] = { isAccessible: () => true };
+    // only the answers matter here
     quitPlanState.myFormManager = {
-      readValue: (id) => id === "qp_trig_3_sele_3" || id === "qp_trig_3_sele_4",
-    };
+      readValue: (id: string) => id === "qp_trig_3_sele_3" || id === "qp_trig_3_sele_4",
+    } as unknown as typeof quitPlanState.myFormManager;
     showMessage("44,45,46,47");
     handleDocumentClickEvent("slide_fromtop_overlay_message");
     expect(startInteractionSession).toHaveBeenCalledWith(47);

@@ -55,6 +55,13 @@ function swallow(event: Event): false {
 export function documentOnClick(event?: Event | null, ui?: unknown): boolean {
   BVLogEvent("eH.document", event, ui as never);
   if (!event) return true;
+  const target = event.target instanceof Element ? event.target : null;
+  // A tap on a label reaches its control as a second click of the browser's own: not a second tap.
+  if (target !== null && target === shellState.labelForwardedTo) {
+    shellState.labelForwardedTo = null;
+    return true;
+  }
+  shellState.labelForwardedTo = null;
   if (shellState.giClickHoldoffTimer === null) {
     const holdoff: number = giClickHoldoffDuration;
     if (configState.gsRunningOnPlatform !== kPlatformIOS && holdoff !== 0) {
@@ -67,10 +74,12 @@ export function documentOnClick(event?: Event | null, ui?: unknown): boolean {
     shellState.giClickHoldoffTimer = null;
     return swallow(event);
   }
-  const target = event.target instanceof Element ? event.target : null;
   const id = target?.id ?? "";
-  if (id === "") return true;
-  return handleDocumentClickEvent(id, target) ? true : swallow(event);
+  const passed = id === "" || handleDocumentClickEvent(id, target);
+  if (!passed) return swallow(event);
+  const control = target?.closest("label")?.control ?? null;
+  shellState.labelForwardedTo = control !== null && control !== target ? control : null;
+  return true;
 }
 
 /** Routes a click by the clicked element's id; false when handled here (the click is swallowed). */
@@ -187,10 +196,10 @@ function openExercise(iExercise: number): void {
     | undefined;
   const accessible =
     typeof history?.isAccessible === "function" ? history.isAccessible() : history?.isAccessible === true;
-  if (history && accessible) {
+  if (history && accessible && reqs.sRwP !== "") {
     up.modifyExercisePageForRequirementObject(reqs);
     up.startInteractionSession(reqs.iR);
-    bvChangePageTo(reqs.sViewerPage);
+    bvChangePageTo(reqs.sRwP);
     return;
   }
   oGeneralContent.loadRow(kiExerciseLockedContentID);

@@ -129,6 +129,11 @@ export function stopSpinner(): void {
   for (const el of spinners()) el.style.display = "none";
 }
 
+/** The loading indicator's text: what a screen reader says of the spinner ("loading" at first). */
+export function setLoadingText(text: string): void {
+  for (const el of spinners()) el.setAttribute("aria-label", text);
+}
+
 /** An older frame animation of the framework's loading icon; no screen starts it. */
 export function spinSpinner(frame: number): void {
   const n = frame > 4 ? 1 : frame;

@@ -48,6 +48,7 @@ describe("rerouting a page change", () => {
       chooseReroute("#DevJWTCanned?auth&home&welcomequitcode", facts({ ...dev, plan: true })),
     ).toBeNull();
     expect(chooseReroute("DevWipe", facts(dev))).toBeNull();
+    expect(chooseReroute("#DevOnlyScheduled", facts(dev))).toBeNull();
   });
 
   it.each([
@@ -55,6 +56,7 @@ describe("rerouting a page change", () => {
     ["DevJWTCanned", true, "home"],
     ["DevWipe", false, "lastQuitPlanPage"],
     ["#DevJWTCanned", false, "lastQuitPlanPage"],
+    ["#DevOnlyScheduled", true, "home"],
   ] as const)("outside development builds sends %s home (plan %s: %s)", (target, plan, dest) => {
     expect(chooseReroute(target, facts({ plan, welcomed: true }))).toBe(dest);
   });

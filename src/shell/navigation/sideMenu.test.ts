@@ -42,11 +42,13 @@ const layerShown = () => $("right_side_of_page").style.display !== "none";
 
 let store: MemoryKeyValueStore;
 let logged: string[];
+let fixtureLogs: string[];
+const logs = () => fixtureLogs;
 
 beforeEach(() => {
   vi.useFakeTimers();
   vi.clearAllMocks();
-  ({ store } = startShellFixture({ hash: "#home" }));
+  ({ store, logs: fixtureLogs } = startShellFixture({ hash: "#home" }));
   document.body.insertAdjacentHTML("beforeend", MENU_HTML);
   placeSideMenu();
   // the binder's delegation: one press handler on the home page for the items
@@ -94,7 +96,7 @@ describe("opening and closing the side menu", () => {
     const s = $("left_menu").style;
     expect([s.top, s.left, s.width, s.maxHeight]).toEqual(["45px", "3px", "50%", "100%"]);
     expect($("left_menu").querySelector("img")).toBeNull();
-    expect(($("menu_qc_btn").querySelector("a") as HTMLElement).style.paddingLeft).toBe("1em");
+    expect(($("menu_qc_btn").querySelector("button") as HTMLElement).style.paddingLeft).toBe("1em");
   });
 
   it("closes 20 ms after a press on the dimming layer, and the press goes no further", () => {
@@ -176,6 +178,56 @@ describe("opening and closing the side menu", () => {
     configState.touchType = "vclick";
     openMenu();
     expect(press("menu_about_btn", "vclick").defaultPrevented).toBe(true);
+    vi.advanceTimersByTime(20);
+    expect(menuShown()).toBe(false);
+  });
+});
+
+describe("the side menu by keyboard", () => {
+  const keyClick = (el: Element, detail = 0) =>
+    el.dispatchEvent(new MouseEvent("click", { bubbles: true, cancelable: true, detail }));
+  const pressEscape = () =>
+    document.dispatchEvent(new KeyboardEvent("keydown", { key: "Escape", bubbles: true, cancelable: true }));
+
+  beforeEach(() => {
+    $("home").insertAdjacentHTML(
+      "afterbegin",
+      '<a id="idx_menu_btn" href="#" role="button" aria-expanded="false">Menu</a>',
+    );
+  });
+
+  it("takes focus on its first item when it opens; Escape closes it and focus goes back to the button", () => {
+    $("idx_menu_btn").focus();
+    openMenu();
+    expect(document.activeElement).toBe($("menu_qc_btn").querySelector("button"));
+    expect($("idx_menu_btn").getAttribute("aria-expanded")).toBe("true");
+    pressEscape();
+    vi.advanceTimersByTime(20);
+    expect(menuShown()).toBe(false);
+    expect(document.activeElement).toBe($("idx_menu_btn"));
+    expect($("idx_menu_btn").getAttribute("aria-expanded")).toBe("false");
+    // closed, Escape does nothing more
+    pressEscape();
+    vi.advanceTimersByTime(20);
+    expect(logs()).not.toContain("eH.cM - MENU ALREADY CLOSED");
+  });
+
+  it.each([
+    ["mousedown", "menu_settings_btn", "#settings"],
+    ["vclick", "menu_about_btn", "#view_about"],
+  ])("with press %s, Enter or Space on %s acts once, as a tap does", (touchType, id, target) => {
+    configState.touchType = touchType;
+    $("home").addEventListener("vclick", (e) => {
+      if ((e.target as Element).closest("#SummaryList li")) menuItemOnPress(e);
+    });
+    openMenu();
+    const button = $(id).querySelector("button") ?? $(id);
+    // a pointer's click is not the press: the tap came before it
+    keyClick(button, 1);
+    expect(bvChangePageTo).not.toHaveBeenCalled();
+    keyClick(button);
+    expect(bvChangePageTo).toHaveBeenCalledTimes(1);
+    expect(bvChangePageTo).toHaveBeenCalledWith(target);
     vi.advanceTimersByTime(20);
     expect(menuShown()).toBe(false);
   });

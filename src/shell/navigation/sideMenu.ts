@@ -1,6 +1,9 @@
 // The home page's side menu: a panel at the left edge over a dimming layer, opened by the menu
 // button and the menu key. Its items are bound once by the page binder (delegated on the home
 // page); the menu's own touch handling is bound at every opening, for the press name in use then.
+//
+// By keyboard: the items are buttons, and Enter or Space on one is a press, as a tap is; the open
+// menu takes the focus on its first item, Escape closes it, and focus goes back to the menu button.
 import "../../styles/sideMenu.css";
 import {
   configState,
@@ -16,9 +19,11 @@ import {
 } from "../../config";
 import { clicksDisabled, getLS, setLS } from "../../storage";
 import { AlertHelper } from "../dialogs/alertHelper";
+import { firePress, isShown as isShownInPage } from "../dom";
 import { shellHooks as up } from "../hooks";
+import { focusablesIn, isKeyboardClick } from "../keyboard";
 import { translate } from "../language/translation";
-import { type BoundHandler, rebindHandler } from "./binding";
+import { addHandler, type BoundHandler, rebindHandler, removeHandlers } from "./binding";
 import { BVLogEvent } from "./eventLog";
 import { launchURLInBrowser } from "./inAppBrowser";
 import { bvChangePageTo } from "./pageChange";
@@ -27,6 +32,7 @@ import { feedbackEmailSubject, kasMenuItemIDs, menuTouchEvents } from "./sideMen
 export const ksMenuPanelID = "left_menu";
 export const ksMenuLayerID = "right_side_of_page";
 export const ksMenuHomePageID = "home";
+export const ksMenuButtonID = "idx_menu_btn";
 /** The opening waits for the button's pressed look to clear. */
 export const kiMenuOpenDelayMs = 100;
 /** The closing waits so that an item's page change starts before the menu moves. */
@@ -68,6 +74,19 @@ const closeOnEvent: BoundHandler = (event) => {
   closeMenu();
 };
 
+/** Enter or Space on an item: the press a tap gives, so that the item's own handler runs. */
+const pressFromKeyboard: BoundHandler = (event) => {
+  const target = event.target;
+  if (!isKeyboardClick(event) || !(target instanceof Element)) return;
+  if (!kasMenuItemIDs.some((id) => target.closest(`#${id}`))) return;
+  event.preventDefault();
+  firePress(target, configState.touchType);
+};
+
+function setMenuButtonExpanded(open: boolean): void {
+  byId(ksMenuButtonID)?.setAttribute("aria-expanded", String(open));
+}
+
 export function showMenu(): void {
   placeSideMenu();
   const menu = byId(ksMenuPanelID);
@@ -79,25 +98,41 @@ export function showMenu(): void {
   Object.assign(menu.style, { top: "45px", left: "3px", maxHeight: "100%", width: kMenuSlidePercentage });
   // text only
   for (const picture of menu.querySelectorAll("img")) picture.remove();
-  for (const link of menu.querySelectorAll<HTMLElement>("li a")) link.style.paddingLeft = "1.0em";
+  for (const link of menu.querySelectorAll<HTMLElement>("li a, li button")) link.style.paddingLeft = "1.0em";
   menu.style.display = "block";
   if (layer) layer.style.display = "block";
+  setMenuButtonExpanded(true);
+  focusablesIn(menu)[0]?.focus();
 
   const names = menuTouchEvents(configState.touchType, configState.touchTypeEnd);
   for (const type of names.swallowed) rebindHandler(menu, type, swallowMenuEvent);
   // a close name that is also swallowed closes
   for (const type of names.close) rebindHandler(menu, type, closeOnEvent);
   for (const type of [...names.close, ...names.release]) rebindHandler(layer, type, closeOnEvent);
+  // beside a close on "click", where the press name asks for one
+  removeHandlers(menu, "click", pressFromKeyboard);
+  addHandler(menu, "click", pressFromKeyboard);
 }
 
-/** Closes the menu 20 ms from now. */
+/** Closes the menu 20 ms from now; focus held in the menu goes back to the menu button. */
 export function hideMenu(): void {
   setTimeout(() => {
+    const hadFocus = byId(ksMenuPanelID)?.contains(document.activeElement) ?? false;
     for (const id of [ksMenuPanelID, ksMenuLayerID]) {
       const el = byId(id);
       if (el) el.style.display = "none";
     }
+    setMenuButtonExpanded(false);
+    const button = byId(ksMenuButtonID);
+    // not when an item has changed the page
+    if (hadFocus && button && isShownInPage(button)) button.focus();
   }, kiMenuCloseDelayMs);
+}
+
+function closeOnEscape(event: KeyboardEvent): void {
+  if (event.key !== "Escape" || event.defaultPrevented || !isShown(byId(ksMenuPanelID))) return;
+  event.preventDefault();
+  closeMenu();
 }
 
 export function closeMenu(): false {
@@ -223,4 +258,7 @@ export function menuItemOnPress(event: Event): boolean {
   return false;
 }
 
-if (typeof document !== "undefined") placeSideMenu();
+if (typeof document !== "undefined") {
+  placeSideMenu();
+  document.addEventListener("keydown", closeOnEscape);
+}

@@ -183,6 +183,17 @@ describe("getPlatformDetails on the store", () => {
     expect(text).not.toContain("5550123");
   });
 
+  it("names the user id in full only when asked (the support request), the device token never", () => {
+    setLSEnc("uI34GKLLJF", "5550123");
+    const token = oWebsiteConnector.sCleanDeviceToken;
+    const line = getPlatformDetails({ showUserID: true })
+      .split("\n")
+      .find((l) => l.startsWith("                         ID: "));
+    expect(line).toBe(`                         ID: ${lastFourOnly(token)}-5550123`);
+    expect(token.length).toBeGreaterThan(4);
+    expect(line).not.toContain(token);
+  });
+
   it("logs the tag, the header and the text in one line", () => {
     const log = vi.spyOn(console, "log").mockImplementation(() => {});
     logPlatformDetails("i.oDR -");

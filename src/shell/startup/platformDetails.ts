@@ -1,6 +1,6 @@
 // The diagnostic text about the web view, the device and the program switches, written to the log
 // at device ready and after every resume, and shown on the developer page. Identifiers and tokens
-// in it keep their last four characters at most.
+// in it keep their last four characters at most; only the support e-mail names the user id in full.
 
 import {
   configState,
@@ -62,6 +62,8 @@ export interface PlatformDetailsInput {
   /** Null while the connector does not exist. */
   deviceToken: string | null;
   userID: string;
+  /** The user id in full (for support, who need it); otherwise its last four characters. */
+  showUserID?: boolean;
   displayMosaicPics: boolean;
   allowBrandingSplashscreen: boolean;
   allowLocalNotifications: boolean;
@@ -113,10 +115,8 @@ function webViewLines(input: PlatformDetailsInput): string {
 
 /** The diagnostic text from its inputs. */
 export function platformDetailsText(input: PlatformDetailsInput): string {
-  const id =
-    input.deviceToken === null
-      ? lastFourOnly(input.userID)
-      : `${lastFourOnly(input.deviceToken)}-${lastFourOnly(input.userID)}`;
+  const user = input.showUserID ? input.userID : lastFourOnly(input.userID);
+  const id = input.deviceToken === null ? user : `${lastFourOnly(input.deviceToken)}-${user}`;
   const localNotifications =
     input.scheduledCount === null
       ? String(input.allowLocalNotifications)
@@ -171,7 +171,7 @@ function storedGroupID(): string {
   return getLS(`${klssAppSettingsPrefix}.groupID`);
 }
 
-export function getPlatformDetails(): string {
+export function getPlatformDetails(options: { showUserID?: boolean } = {}): string {
   const groupID = storedGroupID();
   const language = configState.ksDefaultLanguage;
   const nrt = (read: (id: string, lang: string) => string | undefined) => read(groupID, language) ?? "";
@@ -194,6 +194,7 @@ export function getPlatformDetails(): string {
     groupCode: configState.kCompanyGroupCode,
     deviceToken: up.connectorDeviceToken(),
     userID: getLSEnc(klssAppDataUserID),
+    showUserID: options.showUserID === true,
     displayMosaicPics: configState.gbDisplayMosaicPics,
     allowBrandingSplashscreen: configState.gbAllowBrandingSplashscreen,
     allowLocalNotifications: gbAllowLocalNotifications,

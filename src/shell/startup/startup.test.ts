@@ -5,13 +5,15 @@ import { configState, kAppCommit, kNonDeviceBrowser, resetConfigState } from "..
 import { refreshScoller } from "../../home";
 import {
   createFakeLaunchAddress,
+  createFakeLocalNotifications,
   createMemoryKeyValueStore,
+  type FakeLocalNotifications,
   type MemoryKeyValueStore,
   type PluginBridge,
   resetPlatform,
   setPlatform,
 } from "../../platform";
-import { remindersState, resetRemindersState } from "../../reminders";
+import { resetRemindersState } from "../../reminders";
 import { handlePause, handleResume } from "../background/pauseResume";
 import { resetShellState, shellState } from "../state";
 import { BVApp } from "./app";
@@ -36,6 +38,7 @@ const kAndroidUA =
   "Mozilla/5.0 (Linux; Android 6.0.1; SM-G920F) AppleWebKit/537.36 Chrome/131.0 Mobile Safari/537.36";
 
 let store: MemoryKeyValueStore;
+let notes: FakeLocalNotifications;
 let logs: string[];
 
 /** A fresh process on `stored`: the state of a page load, the store kept by the caller. */
@@ -47,7 +50,9 @@ function load(
   resetRemindersState();
   resetPlatform();
   store = opts.stored ?? createMemoryKeyValueStore({ available: "1" });
+  notes = createFakeLocalNotifications({ store });
   setPlatform({
+    localNotifications: notes,
     keyValueStore: store,
     userAgent: { userAgent: opts.ua ?? kDesktopUA, appVersion: "5.0" },
     bridge: opts.bridge ?? null,
@@ -177,23 +182,23 @@ describe("the build check", () => {
     expect(store.getItem(kCommitKey)).toBe(kAppCommit);
     expect(kAppCommit).toBe("0d2c7c");
     expect(configState.kbAppCommitHasChanged).toBe(true);
-    expect(remindersState.iCancelAllLocalNotificationsCount).toBe(1);
+    expect(notes.cancelAllCalls).toBe(1);
     // first run of a new build: the tap and fire listeners wait for the first pause
-    expect(remindersState.listeners.click.size).toBe(0);
-    expect(remindersState.listeners.schedule.size).toBe(1);
+    expect(notes.listenerCount("click")).toBe(0);
+    expect(notes.listenerCount("schedule")).toBe(1);
 
     load({ stored: store });
     BVApp.onDeviceReady();
     expect(configState.kbAppCommitHasChanged).toBe(false);
-    expect(remindersState.iCancelAllLocalNotificationsCount).toBe(0);
-    expect(remindersState.listeners.click.size).toBe(1);
-    expect(remindersState.listeners.trigger.size).toBe(1);
+    expect(notes.cancelAllCalls).toBe(0);
+    expect(notes.listenerCount("click")).toBe(1);
+    expect(notes.listenerCount("trigger")).toBe(1);
   });
 
   it("treats the commit of another build as new", () => {
     load({ stored: createMemoryKeyValueStore({ available: "1", [kCommitKey]: "1a2b3c" }) });
     BVApp.onDeviceReady();
-    expect(remindersState.iCancelAllLocalNotificationsCount).toBe(1);
+    expect(notes.cancelAllCalls).toBe(1);
     expect(store.getItem(kCommitKey)).toBe(kAppCommit);
   });
 });

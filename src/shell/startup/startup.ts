@@ -40,6 +40,7 @@ import { logNavigationTiming } from "./headScript";
 import { loginByLaunchAddressIfPending } from "./launchLogin";
 import { rebindListener } from "./listenerRegistry";
 import { logPlatformDetails } from "./platformDetails";
+import { tellUserWhenStoreRefuses } from "./storeNotice";
 
 /** On a device the device-ready listener is registered this long after the document is complete. */
 export const kiDeviceReadyBindDelayMSec = 500;
@@ -251,6 +252,7 @@ function removeTapThePictureHint(): void {
 }
 
 function showApplicationName(): void {
+  if (configState.kApplicationName) document.title = configState.kApplicationName;
   for (const id of ["main_title_btn", "qchdr"]) {
     const el = document.getElementById(id);
     if (el) el.textContent = configState.kApplicationName;
@@ -330,6 +332,7 @@ function continueDeviceReadySequence(): void {
   makeSliderInputsReadOnly();
   up.refreshScoller("i.oDR");
   adjustLanguageToDeviceSetting();
+  tellUserWhenStoreRefuses();
   up.updateTutorialState("forceit");
   applyOrganisationOptions();
   setMenusForNRT();

@@ -1,0 +1,1 @@
+export const kBuiltMediaFolders: readonly string[];

@@ -1,0 +1,143 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import table from "../src/connector/apiScripts.json";
+import { type DoubleControl, doubleControl } from "./client.mjs";
+import { FaultBook } from "./faults.mjs";
+import { type ServiceDouble, startServiceDouble } from "./server.mjs";
+
+let double: ServiceDouble;
+let control: DoubleControl;
+const tkn = "ab".repeat(32);
+
+beforeAll(async () => {
+  double = await startServiceDouble();
+  control = doubleControl(double.url);
+});
+afterAll(() => double.close());
+beforeEach(() => control.reset());
+
+const get = (script: string, query = `aid=33&tkn=${tkn}&uid=-1`, init: RequestInit = {}) =>
+  fetch(`${double.serviceAddress}/${script}.php?${query}`, init);
+
+describe("the service double", () => {
+  it("answers every script of the shared table, with CORS headers", async () => {
+    for (const words of Object.values(table.scripts)) {
+      const res = await get(words.join(""));
+      expect([words.join(""), res.status, res.headers.get("access-control-allow-origin")]).toEqual([
+        words.join(""),
+        200,
+        "*",
+      ]);
+      await res.text();
+    }
+  });
+
+  it.each(["nonexistentfile", "nosuchscript"])("answers %s 404, with CORS headers", async (script) => {
+    const res = await get(script);
+    expect([res.status, res.headers.get("access-control-allow-origin")]).toEqual([404, "*"]);
+  });
+
+  it("assigns each token its own lasting user id, or the one it was told", async () => {
+    const id = async (token: string) =>
+      /<userID>(\d+)<\/userID>/.exec(
+        await (await get("assignuserid", `aid=33&svr=1&tkn=${token}`)).text(),
+      )?.[1];
+    const first = await id("t1");
+    expect(await id("t1")).toBe(first);
+    expect(await id("t2")).not.toBe(first);
+    await control.data({ userIDs: { t3: 4711 } });
+    expect(await id("t3")).toBe("4711");
+  });
+
+  it("logs the raw query and body per device token; the ping, without one, under the empty token", async () => {
+    await (await get("logevent", `eid=E&ed=%7B%22a%22%3A1%7D&tkn=${tkn}&note=fMM(1):x`)).text();
+    await (
+      await fetch(`${double.serviceAddress}/postappdata.php?eid=Q&tkn=${tkn}`, {
+        method: "POST",
+        headers: { "Content-Type": "application/x-www-form-urlencoded" },
+        body: "json=%7B%7D",
+      })
+    ).text();
+    await (await fetch(`${double.serviceAddress}/ping.php`)).text();
+    const mine = await control.log(tkn);
+    expect(mine.map((e) => [e.method, e.script, e.query, e.body, e.delivered])).toEqual([
+      ["GET", "logevent", `eid=E&ed=%7B%22a%22%3A1%7D&tkn=${tkn}&note=fMM(1):x`, "", true],
+      ["POST", "postappdata", `eid=Q&tkn=${tkn}`, "json=%7B%7D", true],
+    ]);
+    expect((await control.log("")).map((e) => e.script)).toEqual(["ping"]);
+  });
+});
+
+describe("the faults", () => {
+  it.each([
+    ["404", 404, (t: string) => t === "Not Found"],
+    ["500", 500, (t: string) => t !== ""],
+    ["malformed-xml", 200, (t: string) => t.startsWith("<") && !t.includes("</response>")],
+    ["error-body", 200, (t: string) => t.startsWith("ERROR: ")],
+    ["empty-body", 200, (t: string) => t === ""],
+    ["wrong-checksum", 200, (t: string) => /^[0-9a-f]{32}$/.test(t)],
+    ["checksum-33", 200, (t: string) => t === "OK\n"],
+    ["altered-file", 200, (t: string) => t.startsWith("OK") && t.length > 2],
+    ["non-json", 200, (t: string) => t.startsWith("<html>")],
+  ])("%s answers %i, once per count, then the script answers as usual", async (kind, status, body) => {
+    await control.fault({ script: "logevent", kind, count: 1 });
+    const bad = await get("logevent");
+    expect([bad.status, body(await bad.text()), bad.headers.get("access-control-allow-origin")]).toEqual([
+      status,
+      true,
+      "*",
+    ]);
+    expect(await (await get("logevent")).text()).toBe("OK");
+  });
+
+  it("a dropped connection answers nothing", async () => {
+    await control.fault({ script: "*", kind: "drop", count: 1 });
+    await expect(get("messagedisplayed")).rejects.toThrow();
+    expect((await control.log(tkn)).map((e) => [e.outcome, e.delivered])).toEqual([["dropped", false]]);
+  });
+
+  it("a hang holds the reply until the client leaves, or until it is released", async () => {
+    await control.fault({ script: "logevent", kind: "hang", count: 2 });
+    const leaving = new AbortController();
+    const left = get("logevent", `n=1&tkn=${tkn}`, { signal: leaving.signal }).catch(() => "aborted");
+    const waiting = get("logevent", `n=2&tkn=${tkn}`);
+    await expect
+      .poll(async () => (await control.log(tkn)).filter((e) => e.outcome === "held").length)
+      .toBe(2);
+    leaving.abort();
+    expect(await left).toBe("aborted");
+    await expect.poll(async () => (await control.log(tkn))[0]?.outcome).toBe("client-gone");
+    expect(await control.release()).toEqual({ released: 1 });
+    expect(await (await waiting).text()).toBe("OK");
+    const log = await control.log(tkn);
+    expect(log.map((e) => [e.outcome, e.delivered])).toEqual([
+      ["client-gone", false],
+      ["answered", true],
+    ]);
+  });
+
+  it("a hang with an answer time answers by itself", async () => {
+    await control.fault({ script: "logevent", kind: "hang", count: 1, answerAfterMSec: 50 });
+    expect(await (await get("logevent")).text()).toBe("OK");
+  });
+
+  it("a fault for one token leaves the others and the ping alone", async () => {
+    await control.fault({ script: "*", kind: "500", tkn: "t1" });
+    expect((await get("logevent", "tkn=t1")).status).toBe(500);
+    expect((await get("logevent", "tkn=t2")).status).toBe(200);
+    expect((await fetch(`${double.serviceAddress}/ping.php`)).status).toBe(200);
+    await control.clearFaults();
+    expect((await get("logevent", "tkn=t1")).status).toBe(200);
+  });
+
+  it("refuses a fault it does not know", async () => {
+    await expect(control.fault({ script: "*", kind: "slow" })).rejects.toThrow(/unknown fault kind/);
+  });
+
+  it("a fault for a span ends when the span is over", () => {
+    const book = new FaultBook();
+    book.add({ script: "*", kind: "500", forMSec: 1000 }, 0);
+    expect(book.take("logevent", "t", 999)?.kind).toBe("500");
+    expect(book.take("logevent", "t", 1000)).toBeNull();
+  });
+});
