@@ -318,7 +318,8 @@ export class MonthCalendar<T extends CalendarTally> {
         number.setAttribute("aria-hidden", "true");
         const tallies = el("div", "mcal-tallies");
         tallies.setAttribute("aria-hidden", "true");
-        const name = el("span", ksClassDayName);
+        // the app's one screen-reader-only class
+        const name = el("span", `${ksClassDayName} ui-hidden-accessible`);
         cell.append(number, tallies, name);
         row.append(cell);
         this.aCells.push(cell);
