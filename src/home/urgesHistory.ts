@@ -1,7 +1,7 @@
 // The progress page's one object, `oHistory`: the month calendar of urges, urges let pass, smoke-free
 // days and the quit date; the selection of a day; the day log below it with its deletion of events;
-// and the footer's count of smoke-free days. Every refresh counts both urge logs afresh and gives the
-// calendar one tally per day, never one per event.
+// and the footer's count of smoke-free days. Every refresh reads both urge logs in full (counting
+// them again when they have changed) and gives the calendar one tally per day, never one per event.
 
 import { oBadgeManager } from "../badges";
 import { configState, kHabitIDUrgePass, kHabitIDUrgeTracking, klssQuitDate } from "../config";
