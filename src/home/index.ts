@@ -1,6 +1,7 @@
 // Urge tracking, home screen and progress history.
 
 export { forceContentUpdateIsAuthorized } from "./contentUpdate";
+export { buildLogTable, ksClassDeleteSelected, ksLogTableID } from "./dayLog";
 export { bindHomePages } from "./pageBinding";
 export {
   exposeHomeInfoAsRequired,
@@ -13,12 +14,44 @@ export {
   wasSmokeFree,
 } from "./pageHandlers";
 export {
+  hideCalendarEditingButtons,
+  ksQuitDateStarPicture,
+  oProgressView,
+  showCalendarEditingButtons,
+} from "./progressDom";
+export {
+  addSmokeFreeDay,
+  addUrgeOnSelectedDay,
+  toggleSmokeFreeOnSelectedDay,
+  urgePassStartTime,
+} from "./progressEditing";
+export { bindProgressPage, progressOnPagebeforeshow, progressOnPageshow } from "./progressPage";
+export {
+  bSmokeFreeEnabled,
+  countDayRecords,
+  type DayRecord,
+  historicalDateOnDay,
+  kHistoricalAddOffset,
+  kMaxDots,
+  kMaxEditingDays,
+  kTypeUrge,
+  kTypeUrgePass,
+  makeDots,
+} from "./progressRules";
+export {
   layoutHomePage,
   refreshScoller,
   setHomeBottomMessage,
   setOptionsForApplicationName,
   updateTutorialState,
 } from "./startupHooks";
+export {
+  confirmDeleteIntent,
+  getdatadateForCalendarDaySelected,
+  oHistory,
+  prevNextMonthDesired,
+  UrgesHistory,
+} from "./urgesHistory";
 
 /** Ring placement and count size come with the home screen; until then a badge's close only traces. */
 export function layoutUrgeCounter(): void {

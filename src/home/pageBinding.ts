@@ -1,4 +1,4 @@
-// The home page's handlers, bound where the shell's binder asks for them.
+// The home and progress pages' handlers, bound where the shell's binder asks for them.
 import { kScreenEvent } from "../platform";
 import { BVLogEvent, rebindHandler, shellState } from "../shell";
 import {
@@ -10,6 +10,7 @@ import {
   homeOnPageshow,
   wasSmokeFree,
 } from "./pageHandlers";
+import { bindProgressPage } from "./progressPage";
 
 function homeOnPagehide(event: Event): void {
   BVLogEvent("eH.homeOnPagehide", event);
@@ -25,4 +26,5 @@ export function bindHomePages(): void {
   rebindHandler(home, kScreenEvent.pageBeforeHide, homeOnPagebeforehide);
   rebindHandler(home, kScreenEvent.pageHide, homeOnPagehide);
   rebindHandler(document.getElementById("home_smoke_free_btn_img"), "click", wasSmokeFree);
+  bindProgressPage();
 }

@@ -163,6 +163,8 @@ export {
   type MediaPlayback,
   type MediaPlayOptions,
 } from "./media";
+// The month calendar view of the progress page.
+export * from "./monthCalendar";
 // Native dialogs (none in a browser) and the opener of outside addresses.
 export {
   browserNativeDialog,

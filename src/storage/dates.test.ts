@@ -200,6 +200,34 @@ describe("localized texts", () => {
     expect(getGlobalizedShortDateAndTime(example)).toBe(dateAndTime);
   });
 
+  it("writes the local wall time on the days the clocks change, the repeated hour twice alike", () => {
+    configState.ksDefaultLanguage = "en";
+    const day = `${fallBack.getMonth() + 1}/${fallBack.getDate()}/2015`;
+    // the hour that comes twice (1 to 2 in Los Angeles, 2 to 3 in Auckland): one wall time an hour apart
+    const hour = zone === "Pacific/Auckland" ? 2 : 1;
+    const first = new Date(
+      fallBack.getFullYear(),
+      fallBack.getMonth(),
+      fallBack.getDate(),
+      hour,
+      30,
+    ).getTime();
+    expect([first, first + 3_600_000].map(getGlobalizedShortDateAndTime)).toEqual([
+      `${day} ${hour}:30 AM`,
+      `${day} ${hour}:30 AM`,
+    ]);
+    const late = new Date(
+      springForward.getFullYear(),
+      springForward.getMonth(),
+      springForward.getDate(),
+      23,
+      59,
+    );
+    expect(getGlobalizedShortDateAndTime(late)).toBe(
+      `${springForward.getMonth() + 1}/${springForward.getDate()}/2015 11:59 PM`,
+    );
+  });
+
   it("follows a change of language at the next call, and writes ASCII blanks only", () => {
     expect(getGlobalizedShortDateAndTime(example)).toMatch(/^[\x20-\x7e]+$/);
     configState.ksDefaultLanguage = "tr";

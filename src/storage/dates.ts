@@ -196,11 +196,23 @@ function localeFor(lang: string): string {
   return "en";
 }
 
+// Making a formatter costs far more than using one (the day log formats a column of dates at each
+// drawing), so each language and form is made once. A formatter would keep the time zone of its
+// making; it formats in UTC the wall time that the moment has in the zone of now instead.
+const formatters = new Map<string, Intl.DateTimeFormat>();
+
 function formatIn(lang: string, value: DateValue, options: Intl.DateTimeFormatOptions): string {
   const d = toDate(value);
   if (Number.isNaN(d.getTime())) return "Invalid Date";
+  const id = `${lang}|${JSON.stringify(options)}`;
+  let f = formatters.get(id);
+  if (!f) {
+    f = new Intl.DateTimeFormat(localeFor(lang), { ...options, timeZone: "UTC" });
+    formatters.set(id, f);
+  }
+  const wallTime = new Date(d.getTime() - d.getTimezoneOffset() * 60_000);
   // Some ICU builds put U+202F before AM/PM; the app's texts use an ASCII blank.
-  return new Intl.DateTimeFormat(localeFor(lang), options).format(d).replace(otherSpaces, " ");
+  return f.format(wallTime).replace(otherSpaces, " ");
 }
 
 const shortDate: Intl.DateTimeFormatOptions = { year: "numeric", month: "numeric", day: "numeric" };

@@ -1,0 +1,74 @@
+// The progress page's events and taps. Before show opens it on today's log with no day selected and
+// the tallies counted afresh; show draws the month, binds the swipes between months and reports the
+// visit.
+import { browser } from "../config";
+import { oWebsiteConnector } from "../connector";
+import { attachSwipe, kScreenEvent } from "../platform";
+import { BVLogEvent, rebindHandler } from "../shell";
+import { DateHelper, todaysDate } from "../storage";
+import { byId, fadeOutProgressParts, hideCalendarEditingButtons, oProgressView } from "./progressDom";
+import { addUrgeOnSelectedDay, toggleSmokeFreeOnSelectedDay } from "./progressEditing";
+import { bSmokeFreeEnabled } from "./progressRules";
+import { oHistory, prevNextMonthDesired } from "./urgesHistory";
+
+function progressDoneOnTap(event: Event): void {
+  BVLogEvent("eH.progressdone", event);
+  oHistory.cleanupEditing();
+}
+
+export function progressOnPagebeforeshow(event?: Event): void {
+  if (event) BVLogEvent("eH.progressOnPagebeforeshow", event);
+  fadeOutProgressParts([
+    byId("log_div"),
+    oHistory.oCalView?.weekdayHeaderRow() ?? null,
+    byId("cal_view_edit_prompt"),
+  ]);
+  oHistory.dStartDate = todaysDate();
+  oHistory.dEndDate = DateHelper.dateAtMidnightTonight(new Date());
+  oHistory.clearSelectedDay();
+  oHistory.showCalendarEvents("progressOnPagebeforeshow");
+  oHistory.initCalendar();
+  rebindHandler(byId("progressdone"), "click", progressDoneOnTap);
+  const footer = byId("progress_btm_bar");
+  if (!bSmokeFreeEnabled || browser.android40) {
+    if (footer) {
+      footer.dataset.hiddenByPage = "1";
+      footer.style.display = "none";
+    }
+  } else {
+    if (footer) delete footer.dataset.hiddenByPage;
+    oHistory.refreshFooter();
+  }
+  hideCalendarEditingButtons();
+}
+
+const nextMonth = (): void => {
+  prevNextMonthDesired();
+  oHistory.oCalView?.next();
+};
+const previousMonth = (): void => {
+  prevNextMonthDesired();
+  oHistory.oCalView?.prev();
+};
+
+export function progressOnPageshow(event?: Event): void {
+  if (event) BVLogEvent("eH.progressOnPageshow", event);
+  oHistory.oCalView?.render();
+  const cal = byId("calendar");
+  if (cal) {
+    attachSwipe(cal);
+    rebindHandler(cal, kScreenEvent.swipeleft, nextMonth);
+    rebindHandler(cal, kScreenEvent.swiperight, previousMonth);
+  }
+  oWebsiteConnector.logNonHabitEventWithWebsite("ProgressViewed");
+}
+
+/** The page's events and its two editing buttons. */
+export function bindProgressPage(): void {
+  const page = oProgressView();
+  if (!page) return;
+  rebindHandler(page, kScreenEvent.pageBeforeShow, progressOnPagebeforeshow);
+  rebindHandler(page, kScreenEvent.pageShow, progressOnPageshow);
+  rebindHandler(byId("log_add_btn"), "click", addUrgeOnSelectedDay);
+  rebindHandler(byId("log_smkfree_btn"), "click", toggleSmokeFreeOnSelectedDay);
+}
