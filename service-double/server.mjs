@@ -214,6 +214,7 @@ export async function startServiceDouble({ port = 0, host = "127.0.0.1", quiet =
       state.faults.clear();
       state.log.clear();
       state.assignedUserIDs.clear();
+      state.sessions?.clear();
       return sendJSON(res, 200, { reset: true });
     }
     return sendJSON(res, 404, { error: `no control "${req.method} ${what}"` });

@@ -41,6 +41,8 @@ import {
   toDate,
   userIDIsValid,
 } from "../storage";
+import * as account from "./accountRequests";
+import type { AuthReply, LoginCodes } from "./accountRules";
 import {
   isAccountAddress,
   isUsageEventAddress,
@@ -744,6 +746,41 @@ export class WebsiteConnector {
       aKeyValues.push("fSeconds", ((Date.now() - Number(dStart)) / 1000).toFixed(2));
     }
     this.logNonHabitEventWithWebsite(sEventTag, aKeyValues);
+  }
+
+  // ---- account (each awaited by its caller; addresses never logged) ---------------------------
+
+  postAppRegistration(name: string, email: string, groupID: string): Promise<boolean> {
+    return account.postAppRegistration(this, name, email, groupID);
+  }
+
+  postAppData(eventID: string | number, data?: readonly unknown[] | null, updateOnly?: unknown): void {
+    account.postAppData(this, eventID, data, updateOnly);
+  }
+
+  getCompletionCode(metrics: readonly unknown[]): Promise<string> {
+    return account.getCompletionCode(this, metrics);
+  }
+
+  appAuthCheck(codes: LoginCodes): Promise<AuthReply | null> {
+    return account.appAuthCheck(this, codes);
+  }
+
+  appUpdateMyAccount(codes: LoginCodes, newLogin: string, newPassword: string): Promise<AuthReply | null> {
+    return account.appUpdateMyAccount(this, codes, newLogin, newPassword);
+  }
+
+  getAssignedPIN(accessCode: string): Promise<string> {
+    return account.getAssignedPIN(this, accessCode);
+  }
+
+  getAppDataOfType(dataType: number, only?: readonly number[]): Promise<Document | null> {
+    return account.getAppDataOfType(this, dataType, only);
+  }
+
+  /** The group id of a group code, -1 when none came. */
+  getNewGroupID(code: string): Promise<number> {
+    return account.getNewGroupID(this, code);
   }
 }
 

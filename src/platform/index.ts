@@ -195,3 +195,5 @@ export {
   type FakeStatusBar,
 } from "./systemBars";
 export type { WebViewInfo } from "./webView";
+// Blowfish ECB with base64 text: login packets and quit-medication orders.
+export { blowfishDecipher, blowfishEncipher, blowfishKeyBytes } from "./blowfish";

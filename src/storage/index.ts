@@ -31,6 +31,7 @@ export {
   kiEncryptionPassPhraseLength,
   loadProtectedKeys,
 } from "./passPhrase";
+export { obfuscateString, unObfuscate } from "./obfuscation";
 export * from "./queuedReminders";
 export { getRandomIntInclusive, randomNum } from "./random";
 export { attemptDataInit, checkForLocalStorage, initializeApp, kiDataInitRetryMSec } from "./startup";
