@@ -36,7 +36,9 @@ export const kTestAccounts = Object.freeze({
         {
           eid: "ex11",
           protocol: 1,
-          data: JSON.stringify({ history: { iR: 11, sFVA: "2026-01-05T10:00:00.000Z", aACA: ["2026-01-05T10:05:00.000Z"] } }),
+          data: JSON.stringify({
+            history: { iR: 11, sFVA: "2026-01-05T10:00:00.000Z", aACA: ["2026-01-05T10:05:00.000Z"] },
+          }),
         },
       ],
     },
@@ -86,7 +88,10 @@ export function makePacket(o) {
 }
 
 const esc = (t) =>
-  String(t ?? "").replace(/[<>&"']/g, (c) => ({ "<": "&lt;", ">": "&gt;", "&": "&amp;", '"': "&quot;", "'": "&apos;" })[c]);
+  String(t ?? "").replace(
+    /[<>&"']/g,
+    (c) => ({ "<": "&lt;", ">": "&gt;", "&": "&amp;", '"': "&quot;", "'": "&apos;" })[c],
+  );
 
 const accounts = (state) => ({ ...kTestAccounts, ...(state.data.accounts ?? {}) });
 const accessCodes = (state) => ({ ...kTestAccessCodes, ...(state.data.accessCodes ?? {}) });
@@ -150,7 +155,7 @@ export function assignedPINReply(query, _tkn, state) {
 export function updateAccountReply(query, tkn, state) {
   const p = readPacket(query.get("da"));
   const who = whoLogsIn(state, p);
-  if (!who || who.kind !== "login" || !p.nl || !p.np) return refused("The login could not be changed");
+  if (who?.kind !== "login" || !p.nl || !p.np) return refused("The login could not be changed");
   const old = accounts(state)[who.id];
   state.data.accounts = { ...(state.data.accounts ?? {}), [p.nl]: { ...old, password: p.np } };
   state.sessions?.set(tkn, { ...who, id: p.nl });
@@ -177,7 +182,10 @@ export function appDataOfTypeReply(query, tkn, state) {
         (r) => wanted.length === 0 || wanted.includes(String(r.eid).replace(/\D/g, "")),
       );
       const body = records
-        .map((r) => `<record><eid>${esc(r.eid)}</eid><protocol>${esc(r.protocol)}</protocol><data>${esc(r.data)}</data></record>`)
+        .map(
+          (r) =>
+            `<record><eid>${esc(r.eid)}</eid><protocol>${esc(r.protocol)}</protocol><data>${esc(r.data)}</data></record>`,
+        )
         .join("");
       return `<response><data>${body}</data></response>`;
     }

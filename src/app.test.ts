@@ -4,6 +4,7 @@ import { badgesHooks } from "./badges";
 import { configHooks } from "./config";
 import { contentHooks } from "./content";
 import { exerciseHooks } from "./exercises";
+import { homeHooks } from "./home";
 import { unwiredHooks } from "./platform";
 import { remindersHooks } from "./reminders";
 import { shellHooks } from "./shell";
@@ -19,6 +20,7 @@ it("wires every hook of every layer", () => {
     exerciseHooks,
     remindersHooks,
     badgesHooks,
+    homeHooks,
   };
   const unwired = Object.entries(sets).flatMap(([name, set]) => unwiredHooks(set).map((h) => `${name}.${h}`));
   expect(unwired).toEqual([]);

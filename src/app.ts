@@ -6,8 +6,10 @@ import {
   accountState,
   attemptAuthCheck,
   bindAccountPages,
+  continueRestoreWhenNetworkAvailable,
   isAccountAuthorised,
   logWelcomeDone,
+  postAppData,
   registerCompletion,
   SubscriberModes,
 } from "./account";
@@ -63,6 +65,7 @@ import {
   adjustTutorialDisplay,
   bindHomePages,
   exposeHomeInfoAsRequired,
+  homeHooks,
   layoutHomePage,
   layoutUrgeCounter,
   refreshScoller,
@@ -279,8 +282,7 @@ export function wireApp(): void {
     initPullMsg,
     requestRescheduleLocalReminders,
     rebuildExerciseScrollerHTML,
-    // until the account's backup is built, a record to back up is only noted
-    postAppData: (eventID) => console.log(`wc.pAD - backup not sent yet: ${eventID}`),
+    postAppData,
     // home's tutorial state and switches, as home keeps them so far
     setHomeTutorialState: (state) => void setLSInt(klsiAppDataHomeTutorialState, state),
     urgePassMode: () => configState.gbUrgePassMode,
@@ -307,6 +309,8 @@ export function wireApp(): void {
       return quitPlanState.myFormManager?.readValue(elementID);
     },
   });
+
+  wireHooks(homeHooks, { continueRestoreWhenNetworkAvailable });
 
   wireHooks(badgesHooks, {
     layoutUrgeCounter,

@@ -17,8 +17,17 @@ import {
   replyText,
 } from "./accountRules";
 import type { ScriptRole } from "./apiScripts";
-import { sendRequest } from "./transport";
-import type { WebsiteConnector } from "./websiteConnector";
+import { sendRequest, type TextStatus, type TransportObject } from "./transport";
+
+/** What the account requests use of the connector. */
+export interface AccountRequestHost {
+  apiURL(): string;
+  requestAddress(role: ScriptRole, params: string): string;
+  dumpAjaxError(xhr: TransportObject, textStatus: TextStatus, errorThrown: string, url: string): void;
+  checkRetryLimit(): boolean;
+  checkComplete(xhr: TransportObject, textStatus: TextStatus, tag: string): void;
+}
+type WebsiteConnector = AccountRequestHost;
 
 /** The time-out of every account request. */
 export const kiAccountRequestTimeoutMSec = 10000;
@@ -61,7 +70,12 @@ const packet = (p: string) => `dv=${kiLoginPacketVersion}&da=${encodeURIComponen
 
 /** The login check; null when no reply came (or no usable one). */
 export async function appAuthCheck(wc: WebsiteConnector, codes: LoginCodes): Promise<AuthReply | null> {
-  const doc = await blockingGet(wc, "authCheck", packet(loginPacket(settings.ksLoginPacketKey, codes)), "aAC");
+  const doc = await blockingGet(
+    wc,
+    "authCheck",
+    packet(loginPacket(settings.ksLoginPacketKey, codes)),
+    "aAC",
+  );
   return authReplyFrom(doc);
 }
 

@@ -16,7 +16,12 @@ export function loginPacket(key: string, codes: LoginCodes): string {
 }
 
 /** The packet of a login change: the present login and the new one. */
-export function loginChangePacket(key: string, codes: LoginCodes, newLogin: string, newPassword: string): string {
+export function loginChangePacket(
+  key: string,
+  codes: LoginCodes,
+  newLogin: string,
+  newPassword: string,
+): string {
   return blowfishEncipher(
     key,
     JSON.stringify({ l: codes[0], p: codes[1], m: codes[2], nl: newLogin, np: newPassword }),
@@ -76,8 +81,8 @@ export function authReplyFrom(doc: Document | null): AuthReply | null {
 }
 
 /** A successful login: no error, and an authorisation value that is a number other than 0. */
-export function isAuthorisedReply(reply: AuthReply | null): reply is AuthReply {
-  if (!reply || reply.error !== "") return false;
+export function isAuthorisedReply(reply: AuthReply | null): boolean {
+  if (reply?.error !== "") return false;
   const n = Number(reply.authorized);
   return reply.authorized !== "" && Number.isFinite(n) && n !== 0;
 }

@@ -1,5 +1,6 @@
 // Urge tracking, home screen and progress history.
 
+export { homeHooks } from "./hooks";
 export { bindHomePages } from "./pageBinding";
 export {
   exposeHomeInfoAsRequired,

@@ -10,6 +10,8 @@ export {
   isOpenableAddress,
   kAddressOpenerAllowedSchemes,
 } from "./addressOpener";
+// Blowfish ECB with base64 text: login packets and quit-medication orders.
+export { blowfishDecipher, blowfishEncipher, blowfishKeyBytes } from "./blowfish";
 export {
   type CameraSets,
   kBridgeEvent,
@@ -195,5 +197,3 @@ export {
   type FakeStatusBar,
 } from "./systemBars";
 export type { WebViewInfo } from "./webView";
-// Blowfish ECB with base64 text: login packets and quit-medication orders.
-export { blowfishDecipher, blowfishEncipher, blowfishKeyBytes } from "./blowfish";

@@ -44,6 +44,7 @@ export {
 export {
   addAndPositionBoosterButton,
   dumpZindexTree,
+  hideBlocking,
   ksClassBoosterButton,
   passBoostClickToRealButton,
   refreshElementZindex,

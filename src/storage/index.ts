@@ -12,6 +12,7 @@ export { storageHooks } from "./hooks";
 export * from "./html";
 export * from "./messages";
 export * from "./obfuscation";
+export { obfuscateString, unObfuscate } from "./obfuscation";
 export {
   BVScaleImage,
   clone,
@@ -31,7 +32,6 @@ export {
   kiEncryptionPassPhraseLength,
   loadProtectedKeys,
 } from "./passPhrase";
-export { obfuscateString, unObfuscate } from "./obfuscation";
 export * from "./queuedReminders";
 export { getRandomIntInclusive, randomNum } from "./random";
 export { attemptDataInit, checkForLocalStorage, initializeApp, kiDataInitRetryMSec } from "./startup";
