@@ -29,3 +29,8 @@ export function layoutUrgeCounter(): void {
 export function adjustTutorialDisplay(): void {
   console.log("eH.aTD - no home tutorial to adjust yet");
 }
+
+/** The urge counter comes with the home screen; until then a refresh only traces. */
+export function updateCompleteUrgesDisplay(): void {
+  console.log("eH.uCUD - no urge counter to refresh yet");
+}
