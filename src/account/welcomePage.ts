@@ -2,7 +2,7 @@
 // login by name and password (or by an access code with name and e-mail), the view opened from
 // the menu with its Done button, the change of the login, and the hidden wipe code. What the user
 // types goes to the login check as data and is never logged; texts from the server go in as text.
-import { gbAllowChangingLogin, settings } from "../config";
+import { configState, gbAllowChangingLogin, settings } from "../config";
 import { oWebsiteConnector } from "../connector";
 import { displayGeneralPopup } from "../content";
 import { updateTutorialState } from "../home";
@@ -106,7 +106,9 @@ function welcomeOnPageshow(): void {
   showIntroParagraph();
   refreshView();
   setMessage("");
-  if (!isWelcomed() && !openedFromApp()) showWelcomePopup();
+  // a login by launch address asks its own question: the welcome waits for the next show
+  const launchLoginPending = configState.ksLaunchViaCustomURLNoPINRequired !== "";
+  if (!isWelcomed() && !openedFromApp() && !launchLoginPending) showWelcomePopup();
 }
 
 function welcomeOnPagehide(): void {
