@@ -284,7 +284,9 @@ describe("a browser store that is full at the first start", () => {
     // past the start of the background work, which writes again
     await page.waitForTimeout(5000);
     expect(await page.evaluate(() => (window as unknown as { __notices: number }).__notices)).toBe(1);
-    expect(await page.locator(".ui-loader-dlg").count()).toBe(0);
+    // the welcome popup of a user not yet welcomed is the only dialog left
+    expect(await page.locator(".ui-loader-dlg").count()).toBe(1);
+    expect(await page.locator("#dlg_msg_pwo").count()).toBe(1);
     expect(errors).toEqual([]);
     // and at the next start, while the store still refuses
     await page.reload();

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { launchBrowser, type OpenedApp, openApp } from "./browser";
 
 const kPassword = "S3cretPw-42";
-const kLoginCheck = "ac.aAC - login check not built yet (login mode 0), the account stays as it is";
+const kLoginCheck = "ac.aAC - login check (login mode 0)";
 
 /** Opens the app at a launch address; the user id request is answered here, nothing leaves the machine. */
 async function openWithLaunchAddress(browser: Browser, hash: string): Promise<OpenedApp> {

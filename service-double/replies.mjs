@@ -1,6 +1,14 @@
 // The double's answers, per request kind. A kind without an entry is answered "OK", as the service
 // answers the requests whose replies the app does not read.
 import { createHash } from "node:crypto";
+import {
+  appDataOfTypeReply,
+  assignedPINReply,
+  authCheckReply,
+  completionCodeReply,
+  groupIDOfAccessCode,
+  updateAccountReply,
+} from "./accounts.mjs";
 
 /** The user id assigned to a device token: one told through the data, else the next free number. */
 function userIDFor(state, tkn) {
@@ -8,6 +16,12 @@ function userIDFor(state, tkn) {
   if (told !== undefined) return told;
   if (!state.assignedUserIDs.has(tkn)) state.assignedUserIDs.set(tkn, state.nextUserID++);
   return state.assignedUserIDs.get(tkn);
+}
+
+/** The group id named by a group code: "0" for a code nobody uses. */
+function groupIDForCode(state, code) {
+  const found = Object.entries(state.data.groups ?? {}).find(([, g]) => g?.code === code);
+  return found ? found[0] : groupIDOfAccessCode(state, code) || "0";
 }
 
 const xml = (body) => ({
@@ -23,12 +37,6 @@ const groupOf = (state, gid) => {
   const group = state.data.groups?.[gid ?? ""];
   return group && typeof group.info === "string" ? group : null;
 };
-
-/** The group id named by a group code: "0" for a code nobody uses. */
-function groupIDForCode(state, code) {
-  const found = Object.entries(state.data.groups ?? {}).find(([, g]) => g?.code === code);
-  return found ? found[0] : "0";
-}
 
 const text = (body) => ({ type: "text/plain; charset=utf-8", body });
 
@@ -63,6 +71,11 @@ export const replies = {
   },
   groupID: ({ query }, state) => xml(`<gid>${groupIDForCode(state, query.get("code") ?? "")}</gid>`),
   pullMessage: ({ tkn }, state) => nextPullMessage(state, tkn),
+  authCheck: ({ query, tkn }, state) => xml(authCheckReply(query, tkn, state)),
+  assignedPIN: ({ query, tkn }, state) => xml(assignedPINReply(query, tkn, state)),
+  updateAccount: ({ query, tkn }, state) => xml(updateAccountReply(query, tkn, state)),
+  appDataOfType: ({ query, tkn }, state) => xml(appDataOfTypeReply(query, tkn, state)),
+  completionCode: ({ query, tkn }, state) => xml(completionCodeReply(query, tkn, state)),
 };
 
 export function replyFor(role, req, state) {

@@ -4,7 +4,6 @@
 // endpoint under /__control/ sets data, reads the log, and queues faults.
 // endpoint under /__control/ sets data, reads the log, queues faults, and leaves coach messages for an
 // installation to download.
-import { createHash } from "node:crypto";
 import { createServer } from "node:http";
 import { FaultBook } from "./faults.mjs";
 import { sampleGroups } from "./groupInfoSample.mjs";
@@ -264,6 +263,7 @@ export async function startServiceDouble({ port = 0, host = "127.0.0.1", quiet =
       state.log.clear();
       state.assignedUserIDs.clear();
       state.pullWaiting.clear();
+      state.sessions?.clear();
       return sendJSON(res, 200, { reset: true });
     }
     return sendJSON(res, 404, { error: `no control "${req.method} ${what}"` });

@@ -2,7 +2,10 @@
 
 import { createHash } from "node:crypto";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import shared from "../src/config/serviceShared.json";
 import table from "../src/connector/apiScripts.json";
+import { blowfishEncipher } from "../src/platform/blowfish";
+import { makePacket } from "./accounts.mjs";
 import { type DoubleControl, doubleControl } from "./client.mjs";
 import { FaultBook } from "./faults.mjs";
 import { ksSampleGroupCode, ksSampleGroupID, ksSampleGroupInfo } from "./groupInfoSample.mjs";
@@ -208,5 +211,52 @@ describe("the faults", () => {
     book.add({ script: "*", kind: "500", forMSec: 1000 }, 0);
     expect(book.take("logevent", "t", 999)?.kind).toBe("500");
     expect(book.take("logevent", "t", 1000)).toBeNull();
+  });
+});
+
+describe("the accounts", () => {
+  const packet = (o: object) => encodeURIComponent(makePacket(o));
+  const auth = async (o: object, token = tkn) =>
+    (await get("authcheck", `dv=1&da=${packet(o)}&tkn=${token}`)).text();
+
+  it("grants a test login deciphered with the app's key, and refuses a wrong one", async () => {
+    const app = encodeURIComponent(
+      // the form the app's login check sends
+      blowfishEncipher(
+        shared.loginPacketKey,
+        JSON.stringify({ l: "brenvo.tester", p: "Test-Pass-4821", m: 0 }),
+      ),
+    );
+    const granted = await (await get("authcheck", `dv=1&da=${app}&tkn=${tkn}`)).text();
+    expect(granted).toContain("<authorized>1</authorized>");
+    expect(granted).toContain("<groupID>250</groupID>");
+    expect(await auth({ l: "brenvo.tester", p: "wrong", m: 0 })).toContain("<authorized>0</authorized>");
+    expect(await (await get("authcheck", `dv=1&tkn=${tkn}`)).text()).toContain("<authorized>0</authorized>");
+  });
+
+  it("answers a restore from the account the token logged in to, and nothing to another token", async () => {
+    // packed as the app packs ids: lengths of the fillers, protocol 1, filler, value, filler
+    const dt = (type: number) => `dt=1115${type}7`;
+    await auth({ l: "brenvo.restore", p: "Restore-Pass-7315", m: 4 });
+    expect(await (await get("getappdata", `${dt(934)}&tkn=${tkn}`)).text()).toContain(
+      "<urges>1000,2000</urges>",
+    );
+    expect(await (await get("getappdata", `${dt(171)}&rq=11,12&tkn=${tkn}`)).text()).toContain(
+      "<eid>ex11</eid>",
+    );
+    expect(await (await get("getappdata", `${dt(934)}&tkn=${"cd".repeat(32)}`)).text()).toContain(
+      "<urges></urges>",
+    );
+  });
+
+  it("gives an access code its group and PIN, and a partner token its login", async () => {
+    expect(await (await get("groupidcode", `code=QC-2507&tkn=${tkn}`)).text()).toContain("<gid>250</gid>");
+    expect(await (await get("assignpin", `dv=1&da=${packet({ c: "QC-2507" })}&tkn=${tkn}`)).text()).toContain(
+      "<pin>482915</pin>",
+    );
+    expect(await auth({ l: "7001", p: "sample.partner.token-7001", m: 5 })).toContain(
+      "<authorized>1</authorized>",
+    );
+    expect(await auth({ l: "7001", p: "forged", m: 5 })).toContain("<authorized>0</authorized>");
   });
 });

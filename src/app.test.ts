@@ -5,6 +5,7 @@ import { configHooks } from "./config";
 import { connectorHooks } from "./connector";
 import { contentHooks } from "./content";
 import { exerciseHooks } from "./exercises";
+import { homeHooks } from "./home";
 import { unwiredHooks } from "./platform";
 import { quitPlanHooks } from "./quitplan";
 import { remindersHooks } from "./reminders";
@@ -23,6 +24,7 @@ it("wires every hook of every layer", () => {
     remindersHooks,
     badgesHooks,
     connectorHooks,
+    homeHooks,
   };
   const unwired = Object.entries(sets).flatMap(([name, set]) => unwiredHooks(set).map((h) => `${name}.${h}`));
   expect(unwired).toEqual([]);

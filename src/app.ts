@@ -6,9 +6,11 @@ import {
   accountState,
   attemptAuthCheck,
   bindAccountPages,
+  continueRestoreWhenNetworkAvailable,
   executeSCPM,
   isAccountAuthorised,
   logWelcomeDone,
+  postAppData,
   registerCompletion,
   SubscriberModes,
 } from "./account";
@@ -70,6 +72,7 @@ import {
   adjustTutorialDisplay,
   bindHomePages,
   exposeHomeInfoAsRequired,
+  homeHooks,
   layoutHomePage,
   layoutUrgeCounter,
   refreshScoller,
@@ -290,8 +293,7 @@ export function wireApp(): void {
     initPullMsg,
     requestRescheduleLocalReminders,
     rebuildExerciseScrollerHTML,
-    // until the account's backup is built, a record to back up is only noted
-    postAppData: (eventID) => console.log(`wc.pAD - backup not sent yet: ${eventID}`),
+    postAppData,
     // home's tutorial state and switches, as home keeps them so far
     setHomeTutorialState: (state) => void setLSInt(klsiAppDataHomeTutorialState, state),
     urgePassMode: () => configState.gbUrgePassMode,
@@ -332,6 +334,7 @@ export function wireApp(): void {
     executeSCPM: (command) => executeSCPM(command),
     reminderDaysForHabit: (habitID) => oReminderManager.reminderDaysForHabit(habitID),
   });
+  wireHooks(homeHooks, { continueRestoreWhenNetworkAvailable });
 
   wireHooks(badgesHooks, {
     layoutUrgeCounter,

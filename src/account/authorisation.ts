@@ -1,4 +1,10 @@
-// Whether a successful login has authorised the account. Until the login is built, no account is.
+// Whether a successful login has authorised the account: its stored record carries an
+// authorisation value other than 0. Kept across launches with the record.
+import { readAuthInfo } from "./records";
+
 export function isAccountAuthorised(): boolean {
-  return false;
+  const info = readAuthInfo();
+  if (!info) return false;
+  const n = Number(info.authorized);
+  return String(info.authorized ?? "") !== "" && Number.isFinite(n) && n !== 0;
 }

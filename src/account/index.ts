@@ -1,18 +1,41 @@
 // Account: login, registration, restore and remote reset.
+import "../styles/account.css";
+import { oWebsiteConnector } from "../connector";
 
-export { accountState, attemptAuthCheck, resetAccountState, SubscriberModes } from "./authCheck";
+export {
+  accountState,
+  attemptAuthCheck,
+  continueRegistration,
+  resetAccountState,
+  SubscriberModes,
+} from "./authCheck";
 export { isAccountAuthorised } from "./authorisation";
-export { forceImmediateUpdateGroupContent } from "./groupContent";
+export { configureForGroupID, forceImmediateUpdateGroupContent } from "./groupContent";
 export { bindAccountPages, onDevJWTCannedPageShow } from "./pageHandlers";
+export { type AuthInfo, readAuthInfo, readUserInfo, type UserInfo } from "./records";
+export { pullCommandParts, SCPMBits } from "./remoteCommandRules";
+export { executeSCPM, markRequiredExercisesIncomplete } from "./remoteCommands";
+export {
+  checkNetworkForContinuedRestore,
+  continueRestoreWhenNetworkAvailable,
+  restoreAppDataForUser,
+  restoreState,
+  startRestore,
+} from "./restore";
+export { AppDataType } from "./restoreRules";
 export { logWelcomeDone } from "./welcome";
+export { refreshView, wrapUp } from "./welcomePage";
 
-/** The completion registration comes with the account's requests; until then no code comes back. */
-export function registerCompletion(_metrics: readonly unknown[]): Promise<string> {
-  console.log("ac.rC - the completion registration is not built yet");
-  return Promise.resolve("");
+/** Registers the completed programme with the server; the completion code, "" when none came. */
+export function registerCompletion(metrics: readonly unknown[]): Promise<string> {
+  return oWebsiteConnector.getCompletionCode(metrics);
 }
 
-/** Runs a remote maintenance command. Until remote commands are built, it is only noted (not the command: it names the user). */
-export function executeSCPM(_command: string, _testOnly?: boolean): void {
-  console.log("ac.eSCPM - remote commands are not built yet");
+/** One backup record to the server (a failed post is sent again later from the POST queue). */
+export function postAppData(
+  eventID: string | number,
+  data?: readonly unknown[] | null,
+  updateOnly?: unknown,
+): void {
+  oWebsiteConnector.postAppData(eventID, data, updateOnly);
 }

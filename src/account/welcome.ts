@@ -1,8 +1,13 @@
-// The end of the welcome. Until the account flow is built, only the welcomed flag is set; the
-// timed usage event comes with it.
-import { klssAppDataWelcomedFlag, setLS } from "../storage";
+// The end of the welcome: the welcomed flag, and the timed usage event from the welcome page's
+// last show.
+import { oWebsiteConnector } from "../connector";
+import { getLS, klssAppDataWelcomedFlag, setLS } from "../storage";
 
 export function logWelcomeDone(): void {
   setLS(klssAppDataWelcomedFlag, "1");
-  console.log("a.lWD - welcome done");
+  const shownAt = Number(getLS("tmpStartViewTime"));
+  oWebsiteConnector.logTimedNonHabitEventWithWebsite(
+    "QuitCodeFirstTimeWelcomeDone",
+    Number.isFinite(shownAt) && shownAt > 0 ? shownAt : null,
+  );
 }

@@ -1,5 +1,6 @@
 // Built-in addresses, keys and codes of this build. They are read from here and only from here, so a
 // deployment changes them in one place; none of them is ever written to the log.
+import shared from "./serviceShared.json";
 
 export const settings = {
   /** Copyright notice of the build. */
@@ -24,6 +25,17 @@ export const settings = {
   ksDevNRTProcessURL: "UjsbjgkLfANI5Wu7A2kS29EWPu7Q4d7b1SIIwax1b2pLeWnLdW/+xA==",
   /** The partner's staging order address; the developer order value follows as `data`. */
   ksDevNRTPartnerOrderAddress: "https://staging-orders.zorvane.example/order",
+
+  /** Blowfish key of the login packets (`da`); the service's test double reads the same file. */
+  ksLoginPacketKey: shared.loginPacketKey as string,
+  /**
+   * Sample single sign-on addresses of the developer sign-on page: each opens that page with a
+   * partner id and a token the test double knows.
+   */
+  kaDevJWTCannedSamples: [
+    "#DevJWTCanned&auth?ptrid=7001&jwt=sample.partner.token-7001",
+    "#DevJWTCanned&auth?ptrid=7002&jwt=sample.partner.token-7002",
+  ] as readonly string[],
 
   /** Typed as the user name on the welcome and login page, it offers the wipe of all app data. */
   ksLoginWipeCode: "#wipe-all-data#",

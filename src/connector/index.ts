@@ -4,6 +4,17 @@ import { kDev_Only, kReleaseMode } from "../config";
 import { installConnectorDebugHandle } from "./debugHandle";
 import { WebsiteConnector } from "./websiteConnector";
 
+export { kiAccountRequestTimeoutMSec } from "./accountRequests";
+export {
+  type AuthReply,
+  accountBaseAllowed,
+  authReplyFrom,
+  flatListJSON,
+  isAuthorisedReply,
+  type LoginCodes,
+  loginPacket,
+  namesGroup,
+} from "./accountRules";
 export {
   APIPart,
   buildURL,

@@ -48,6 +48,8 @@ import {
   toDate,
   userIDIsValid,
 } from "../storage";
+import * as account from "./accountRequests";
+import type { AuthReply, LoginCodes } from "./accountRules";
 import {
   isAccountAddress,
   isUsageEventAddress,
@@ -1054,6 +1056,36 @@ export class WebsiteConnector {
     const list = Array.isArray(aKeyValues) ? aKeyValues : [];
     list.push("fSeconds", secondsSinceText(dStart, Date.now()));
     this.logNonHabitEventWithWebsite(sEventTag, list);
+  }
+
+  // ---- account (each awaited by its caller; addresses never logged) ---------------------------
+
+  postAppRegistration(name: string, email: string, groupID: string): Promise<boolean> {
+    return account.postAppRegistration(this, name, email, groupID);
+  }
+
+  postAppData(eventID: string | number, data?: readonly unknown[] | null, updateOnly?: unknown): void {
+    account.postAppData(this, eventID, data, updateOnly);
+  }
+
+  getCompletionCode(metrics: readonly unknown[]): Promise<string> {
+    return account.getCompletionCode(this, metrics);
+  }
+
+  appAuthCheck(codes: LoginCodes): Promise<AuthReply | null> {
+    return account.appAuthCheck(this, codes);
+  }
+
+  appUpdateMyAccount(codes: LoginCodes, newLogin: string, newPassword: string): Promise<AuthReply | null> {
+    return account.appUpdateMyAccount(this, codes, newLogin, newPassword);
+  }
+
+  getAssignedPIN(accessCode: string): Promise<string> {
+    return account.getAssignedPIN(this, accessCode);
+  }
+
+  getAppDataOfType(dataType: number, only?: readonly number[]): Promise<Document | null> {
+    return account.getAppDataOfType(this, dataType, only);
   }
 }
 

@@ -1,10 +1,14 @@
-// Developer tools. Until the shell's dialogs exist, the developer popup is a console line.
+// Developer tools.
 
-/** Developer popup with one "OK" button; returns at once, nothing waits for the button. */
-export function debugAlert(message: string, title: string, _inPage?: boolean): void {
-  console.warn(`dt.dA - ${title}: ${message}`);
-}
-
+export { debugAlert } from "./debugAlert";
+export {
+  bindDevInfoPage,
+  diagnosticLines,
+  initDevInfoPage,
+  kaBlastChoices,
+  ksDevInfoRefreshTimerKey,
+  ksNoErrorsText,
+} from "./devInfoPage";
 export { cancelDevInfoRefresh, devInfoRefreshState } from "./devInfoRefresh";
 export {
   bindLoggingToAllEventsFor,
@@ -14,8 +18,23 @@ export {
 } from "./eventLogging";
 export { bindDevtoolsPages, kiDevWipeDelayMs } from "./pageBinding";
 export {
+  adjustNextDayInterval,
+  devtoolsState,
+  kaNextDayIntervals,
+  ksPretendDateKey,
+  nextDayInterval,
+  resetDevtoolsState,
+  showAllLocalMessages,
+  testAddUrges,
+  testForceLocalNotification,
   testForceProgramCompleted,
   testGetScheduledLNCount,
   testGoDirectlyHome,
+  testProofAllAMReminders,
+  testProofAllPMReminders,
+  testQueueLocalMessageWithIDAndTiming,
+  testQueueTestLocalMessageWithLocalMessageObject,
+  testSetPretendDate,
+  testSetQuitPlan,
   testUnlockAll,
 } from "./testDrivers";

@@ -1,8 +1,9 @@
-// The developer wipe page, bound where the shell's binder asks for it.
+// The developer pages, bound where the shell's binder asks for them.
 import { kDev_Only, kReleaseMode } from "../config";
 import { getPage, kScreenEvent } from "../platform";
 import { BVLogEvent, rebindHandler } from "../shell";
 import { cleanSweep } from "../storage";
+import { bindDevInfoPage } from "./devInfoPage";
 
 /** Wiping starts this long after the developer wipe page shows. */
 export const kiDevWipeDelayMs = 3000;
@@ -16,4 +17,5 @@ function devWipeOnPageshow(event: Event): void {
 
 export function bindDevtoolsPages(): void {
   rebindHandler(getPage("DevWipe"), kScreenEvent.pageShow, devWipeOnPageshow);
+  bindDevInfoPage();
 }

@@ -2,6 +2,7 @@
 
 export { forceContentUpdateIsAuthorized } from "./contentUpdate";
 export { buildLogTable, ksClassDeleteSelected, ksLogTableID } from "./dayLog";
+export { homeHooks } from "./hooks";
 export { bindHomePages } from "./pageBinding";
 export {
   exposeHomeInfoAsRequired,
@@ -61,4 +62,9 @@ export function layoutUrgeCounter(): void {
 /** The home tutorial's display comes with the home screen. */
 export function adjustTutorialDisplay(): void {
   console.log("eH.aTD - no home tutorial to adjust yet");
+}
+
+/** The urge counter comes with the home screen; until then a refresh only traces. */
+export function updateCompleteUrgesDisplay(): void {
+  console.log("eH.uCUD - no urge counter to refresh yet");
 }

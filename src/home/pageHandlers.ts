@@ -13,6 +13,7 @@ import {
 import type { PageEventDetail } from "../platform";
 import { getLSInt, klsCurrentPage } from "../storage";
 import { scheduleHomeContentUpdate } from "./contentUpdate";
+import { homeHooks } from "./hooks";
 
 const trace = (tag: string, event?: Event) => console.log(`eH.${tag} - ${event?.type ?? "no event"}`);
 
@@ -42,6 +43,7 @@ export function homeOnPageshow(event?: Event): void {
   configState.gVideoAssetPausedAtCurrentTime = -1;
   const from = (event as CustomEvent<PageEventDetail> | undefined)?.detail?.prevPage?.id ?? "";
   checkLastPageForBadges(from === "qpreview" ? "quitplanCompleted" : from);
+  homeHooks.continueRestoreWhenNetworkAvailable();
 }
 
 export function homeOnPagebeforehide(event?: Event): void {

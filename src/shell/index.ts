@@ -46,6 +46,7 @@ export {
 export {
   addAndPositionBoosterButton,
   dumpZindexTree,
+  hideBlocking,
   ksClassBoosterButton,
   passBoostClickToRealButton,
   refreshElementZindex,

@@ -12,6 +12,7 @@ export { storageHooks } from "./hooks";
 export * from "./html";
 export * from "./messages";
 export * from "./obfuscation";
+export { obfuscateString, unObfuscate } from "./obfuscation";
 export {
   BVScaleImage,
   clone,

@@ -9,11 +9,13 @@ export type AddressTarget =
   /** another document or an address that does not parse */
   | { kind: "elsewhere" };
 
+/** A page part may carry data after "&" or "?" ("#DevJWTCanned&auth?..."): the page id ends there. */
 function decodeId(s: string): string {
+  const id = s.split(/[&?]/, 1)[0];
   try {
-    return decodeURIComponent(s);
+    return decodeURIComponent(id);
   } catch {
-    return s;
+    return id;
   }
 }
 

@@ -116,6 +116,12 @@ export function showBlocking(): void {
   }, kiBlockingScreenSettleMSec);
 }
 
+/** Lifts the screen block that `showBlocking` laid over the page. */
+export function hideBlocking(): void {
+  const el = document.getElementById(ksBlockingScreenID);
+  if (el) el.style.display = "none";
+}
+
 /** Pins the home footer bar to the bottom again. */
 export function resetBottomBarPosition(): void {
   const home = getPage("home");

@@ -18,7 +18,7 @@ export const kasQuitPlanPageIDs = [
 export const ksDefaultQuitPlanPage = "aboutme";
 
 /** Pages that exist for development only; outside release mode 1 a change to them goes home. */
-export const kasDeveloperPageMarks = ["DevWipe", "DevJWT", "DevOnlyScheduled"] as const;
+export const kasDeveloperPageMarks = ["DevWipe", "DevJWT", "DevOnlyScheduled", "DevInfo"] as const;
 
 export interface RerouteFacts {
   /** The quit plan is complete; asked only when a rule needs it. */

@@ -1,0 +1,199 @@
+// The double's accounts: test logins, access codes and partners, each with what a login answers and
+// the backed-up data a restore reads. The login packets (`da`) are deciphered with the key the app
+// is built with (src/config/serviceShared.json). A test may add or replace accounts through the
+// control data ("accounts", "accessCodes", "partners").
+import { readFileSync } from "node:fs";
+import { Blowfish } from "egoroof-blowfish";
+
+const shared = JSON.parse(readFileSync(new URL("../src/config/serviceShared.json", import.meta.url), "utf8"));
+
+/** A sample quit plan as the app stores it: the form values by element id. */
+const kRestorePlan = JSON.stringify({ qp_qdat_3_text_4: "2026-06-15", qp_ame_1_radio_1: "morning" });
+
+/** Test logins: login name to password, group, what the reply names, and the backed-up data. */
+export const kTestAccounts = Object.freeze({
+  "brenvo.tester": {
+    password: "Test-Pass-4821",
+    groupID: "250",
+    name: "Tess Tester",
+    email: "tess@example.test",
+    message: "Welcome back",
+  },
+  "brenvo.restore": {
+    password: "Restore-Pass-7315",
+    groupID: "",
+    name: "Rhea Restore",
+    email: "rhea@example.test",
+    message: "Welcome back",
+    backup: {
+      qplan: JSON.stringify({ qp_protocol: 1, qp_data: kRestorePlan }),
+      urges: "1000,2000",
+      urgeStart: "1000",
+      passes: "",
+      passStart: "",
+      free: "",
+      exercises: [
+        {
+          eid: "ex11",
+          protocol: 1,
+          data: JSON.stringify({
+            history: { iR: 11, sFVA: "2026-01-05T10:00:00.000Z", aACA: ["2026-01-05T10:05:00.000Z"] },
+          }),
+        },
+      ],
+    },
+  },
+});
+
+/** Access codes: the group code's PIN and group. */
+export const kTestAccessCodes = Object.freeze({
+  "QC-2507": { pin: "482915", groupID: "250", message: "Access granted" },
+  "QC-NOPIN": { pin: "", groupID: "", message: "Access granted" },
+});
+
+/** Partners' single sign-on: partner id to its token. */
+export const kTestPartners = Object.freeze({
+  7001: { jwt: "sample.partner.token-7001", groupID: "250", name: "Pat Partner", email: "" },
+  7002: { jwt: "sample.partner.token-7002", groupID: "", name: "", email: "" },
+});
+
+/** The clear value of a protocol 1 packed text (the app's identifier packing); any other text as it is. */
+export function unObfuscate(text) {
+  if (typeof text !== "string" || text.length <= 4 || text[2] !== "1") return text;
+  const tail = text.charCodeAt(0) - 48;
+  const head = text.charCodeAt(1) - 48;
+  if (tail < 0 || tail > 9 || head < 0 || head > 9 || text.length <= tail + head + 2) return text;
+  return text.slice(3 + head, text.length - tail).toUpperCase();
+}
+
+const keyBytes = (key) => Uint8Array.from(key, (c) => c.charCodeAt(0) & 0xff);
+
+/** The JSON of a login packet; null when it is none. */
+export function readPacket(da) {
+  if (!da) return null;
+  try {
+    const bf = new Blowfish(keyBytes(shared.loginPacketKey), Blowfish.MODE.ECB, Blowfish.PADDING.PKCS5);
+    const bytes = Uint8Array.from(Buffer.from(da, "base64"));
+    const o = JSON.parse(bf.decode(bytes, Blowfish.TYPE.STRING));
+    return o && typeof o === "object" ? o : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Enciphers a packet as the app does: for tests of the double itself. */
+export function makePacket(o) {
+  const bf = new Blowfish(keyBytes(shared.loginPacketKey), Blowfish.MODE.ECB, Blowfish.PADDING.PKCS5);
+  return Buffer.from(bf.encode(new TextEncoder().encode(JSON.stringify(o)))).toString("base64");
+}
+
+const esc = (t) =>
+  String(t ?? "").replace(
+    /[<>&"']/g,
+    (c) => ({ "<": "&lt;", ">": "&gt;", "&": "&amp;", '"': "&quot;", "'": "&apos;" })[c],
+  );
+
+const accounts = (state) => ({ ...kTestAccounts, ...(state.data.accounts ?? {}) });
+const accessCodes = (state) => ({ ...kTestAccessCodes, ...(state.data.accessCodes ?? {}) });
+const partners = (state) => ({ ...kTestPartners, ...(state.data.partners ?? {}) });
+
+/** The group of a test access code, "" for none. */
+export function groupIDOfAccessCode(state, code) {
+  return accessCodes(state)[code]?.groupID ?? "";
+}
+
+function authXML(a) {
+  return (
+    `<response><auth><authorized>${esc(a.authorized)}</authorized><error>${esc(a.error)}</error>` +
+    `<message>${esc(a.message)}</message><groupID>${esc(a.groupID)}</groupID><muid>${esc(a.muid)}</muid>` +
+    `<uname>${esc(a.uname)}</uname><name>${esc(a.name)}</name><email>${esc(a.email)}</email></auth></response>`
+  );
+}
+
+const refused = (message) => authXML({ authorized: "0", error: "", message, groupID: "", muid: "" });
+
+/** Who a login packet names, or null: a login, an access code (mode 3) or a partner (mode 5). */
+function whoLogsIn(state, p) {
+  if (!p) return null;
+  if (p.m === 3) {
+    const c = accessCodes(state)[p.l];
+    return c ? { kind: "code", id: p.l, groupID: c.groupID, message: c.message, name: "", email: "" } : null;
+  }
+  if (p.m === 5) {
+    const t = partners(state)[p.l];
+    return t && t.jwt === p.p ? { kind: "partner", id: p.l, ...t, message: "Welcome" } : null;
+  }
+  const a = accounts(state)[p.l];
+  return a && a.password === p.p ? { kind: "login", id: p.l, ...a } : null;
+}
+
+/** The login check: the device token is remembered as logged in to that account. */
+export function authCheckReply(query, tkn, state) {
+  const p = readPacket(query.get("da"));
+  const who = whoLogsIn(state, p);
+  if (!who) return refused("The login name or password is not known");
+  state.sessions ??= new Map();
+  state.sessions.set(tkn, who);
+  return authXML({
+    authorized: "1",
+    error: "",
+    message: who.message,
+    groupID: who.groupID,
+    muid: "",
+    uname: who.kind === "login" ? who.id : "",
+    name: who.name,
+    email: who.email,
+  });
+}
+
+export function assignedPINReply(query, _tkn, state) {
+  const p = readPacket(query.get("da"));
+  const c = p ? accessCodes(state)[p.c] : undefined;
+  return `<response><pin>${esc(c?.pin ?? "")}</pin></response>`;
+}
+
+export function updateAccountReply(query, tkn, state) {
+  const p = readPacket(query.get("da"));
+  const who = whoLogsIn(state, p);
+  if (who?.kind !== "login" || !p.nl || !p.np) return refused("The login could not be changed");
+  const old = accounts(state)[who.id];
+  state.data.accounts = { ...(state.data.accounts ?? {}), [p.nl]: { ...old, password: p.np } };
+  state.sessions?.set(tkn, { ...who, id: p.nl });
+  return authXML({ authorized: "1", error: "", message: "Login changed", groupID: old.groupID, uname: p.nl });
+}
+
+/** The backed-up data of one type for the account the token logged in to. */
+export function appDataOfTypeReply(query, tkn, state) {
+  const who = state.sessions?.get(tkn);
+  const backup = who?.kind === "login" ? (accounts(state)[who.id]?.backup ?? {}) : {};
+  const type = Number(unObfuscate(query.get("dt") ?? ""));
+  switch (type) {
+    case 421:
+      return `<response><data><qplan>${esc(backup.qplan ?? "")}</qplan></data></response>`;
+    case 934:
+      return `<response><data><urges>${esc(backup.urges ?? "")}</urges><start>${esc(backup.urgeStart ?? "")}</start></data></response>`;
+    case 395:
+      return `<response><data><passes>${esc(backup.passes ?? "")}</passes><start>${esc(backup.passStart ?? "")}</start></data></response>`;
+    case 138:
+      return `<response><data><free>${esc(backup.free ?? "")}</free></data></response>`;
+    case 171: {
+      const wanted = (query.get("rq") ?? "").split(",").filter((s) => s !== "");
+      const records = (backup.exercises ?? []).filter(
+        (r) => wanted.length === 0 || wanted.includes(String(r.eid).replace(/\D/g, "")),
+      );
+      const body = records
+        .map(
+          (r) =>
+            `<record><eid>${esc(r.eid)}</eid><protocol>${esc(r.protocol)}</protocol><data>${esc(r.data)}</data></record>`,
+        )
+        .join("");
+      return `<response><data>${body}</data></response>`;
+    }
+    default:
+      return "<response><data/></response>";
+  }
+}
+
+export function completionCodeReply(_query, tkn) {
+  return `<response><code>BRV-${tkn.slice(-6).toUpperCase()}</code></response>`;
+}
