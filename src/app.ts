@@ -58,16 +58,21 @@ import {
   startInteractionSession,
   stopAudio,
   updateCofCStatus,
+  updateScrollerLayout,
 } from "./exercises";
 import {
   adjustTutorialDisplay,
   bindHomePages,
   exposeHomeInfoAsRequired,
+  hideNewExerciseBanner,
+  hideScrollerViewport,
   layoutHomePage,
   layoutUrgeCounter,
   refreshScoller,
   setHomeBottomMessage,
   setOptionsForApplicationName,
+  showNewExerciseBanner,
+  showScrollerViewport,
   showSmokeFreeDaysOnHome,
   updateTutorialState,
 } from "./home";
@@ -292,6 +297,15 @@ export function wireApp(): void {
     },
     updateTutorialState: (how) => void updateTutorialState(how),
     sendPlainTextAddressedEmail,
+    // home's side of the exercise strip
+    hideScrollerViewport,
+    showScrollerViewport,
+    showNewExerciseBanner,
+    hideNewExerciseBanner,
+    layoutHomePage,
+    refreshScoller,
+    handleNewlyAccessibleExercise,
+    updateScrollerLayout,
   });
 
   wireHooks(remindersHooks, {

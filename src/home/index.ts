@@ -12,12 +12,19 @@ export {
   wasSmokeFree,
 } from "./pageHandlers";
 export {
+  kiRefreshScrollerDelayMSec,
   layoutHomePage,
   refreshScoller,
   setHomeBottomMessage,
   setOptionsForApplicationName,
   updateTutorialState,
 } from "./startupHooks";
+export {
+  hideNewExerciseBanner,
+  hideScrollerViewport,
+  showNewExerciseBanner,
+  showScrollerViewport,
+} from "./stripView";
 
 /** Ring placement and count size come with the home screen; until then a badge's close only traces. */
 export function layoutUrgeCounter(): void {

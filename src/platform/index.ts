@@ -185,4 +185,20 @@ export {
   type FakeNavigationBar,
   type FakeStatusBar,
 } from "./systemBars";
+// The horizontal strip swiped one page at a time.
+export {
+  createBrowserTouchScroller,
+  createFakeTouchScroller,
+  type FakeTouchScroller,
+  type FakeTouchScrollerService,
+  kaTouchScrollerEvents,
+  ksTouchScrollerErrorName,
+  kTouchScrollerEvent,
+  type TouchScroller,
+  TouchScrollerError,
+  type TouchScrollerEventName,
+  type TouchScrollerHandler,
+  type TouchScrollerService,
+  type TouchScrollerSettings,
+} from "./touchScroller";
 export type { WebViewInfo } from "./webView";

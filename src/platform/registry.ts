@@ -22,6 +22,7 @@ import { createBrowserMediaPlayback, type MediaPlayback } from "./media";
 import { browserNativeDialog, type NativeDialogService } from "./nativeDialog";
 import { createBrowserNetworkInfo, type NetworkInfo } from "./network";
 import { createBrowserProtectedKeyStore, type ProtectedKeyStore } from "./protectedKeyStore";
+import { createBrowserTouchScroller, type TouchScrollerService } from "./touchScroller";
 import { browserWebViewInfo, type WebViewInfo } from "./webView";
 
 export interface Platform {
@@ -64,6 +65,8 @@ export interface Platform {
   media: MediaPlayback;
   /** Keeping the screen awake; null where the browser cannot. */
   keepAwake: KeepAwakeService | null;
+  /** The horizontal strip swiped one page at a time. */
+  touchScroller: TouchScrollerService;
 }
 
 function browserPlatform(): Platform {
@@ -90,6 +93,7 @@ function browserPlatform(): Platform {
     installedApp: createBrowserInstalledApp(),
     media: createBrowserMediaPlayback(),
     keepAwake: createBrowserKeepAwake(),
+    touchScroller: createBrowserTouchScroller(),
   };
 }
 
