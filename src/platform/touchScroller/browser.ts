@@ -41,7 +41,7 @@ const kaOwnStyles = [
 
 interface Press {
   id: number;
-  /** Where the pointer was when the press began, or when it became a drag. */
+  /** Where the pointer was when the press began. */
   clientX: number;
   clientY: number;
   dragging: boolean;
@@ -371,8 +371,6 @@ class BrowserTouchScroller implements TouchScroller {
         return;
       }
       p.dragging = true;
-      p.clientX = e.clientX;
-      p.clientY = e.clientY;
       p.startPage = this.page ?? 0;
       p.startX = this.x();
       p.dragStartedAt = now();
