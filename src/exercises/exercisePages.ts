@@ -151,7 +151,8 @@ function limitViewports(H: number): void {
 
 function showTitleOnHome(title: string): void {
   const line = byId("exercise_title_text");
-  if (line) line.textContent = title;
+  // the line is announced when it changes; the same title again is not news
+  if (line && line.textContent !== title) line.textContent = title;
   const container = byId("exercise_title_container");
   container?.classList.remove("fade_hidden");
   container?.classList.add("fade_visible");
