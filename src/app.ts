@@ -67,17 +67,22 @@ import {
   startInteractionSession,
   stopAudio,
   updateCofCStatus,
+  updateScrollerLayout,
 } from "./exercises";
 import {
   adjustTutorialDisplay,
   bindHomePages,
   exposeHomeInfoAsRequired,
+  hideNewExerciseBanner,
+  hideScrollerViewport,
   homeHooks,
   layoutHomePage,
   layoutUrgeCounter,
   refreshScoller,
   setHomeBottomMessage,
   setOptionsForApplicationName,
+  showNewExerciseBanner,
+  showScrollerViewport,
   showSmokeFreeDaysOnHome,
   updateTutorialState,
 } from "./home";
@@ -305,6 +310,15 @@ export function wireApp(): void {
     },
     updateTutorialState: (how) => void updateTutorialState(how),
     sendPlainTextAddressedEmail,
+    // home's side of the exercise strip
+    hideScrollerViewport,
+    showScrollerViewport,
+    showNewExerciseBanner,
+    hideNewExerciseBanner,
+    layoutHomePage,
+    refreshScoller,
+    handleNewlyAccessibleExercise,
+    updateScrollerLayout,
   });
 
   wireHooks(quitPlanHooks, {

@@ -31,7 +31,7 @@ vi.mock("../shell", async (original) => ({
 }));
 
 const PAGES = `
-  <div id="exercise_title_container" style="opacity:0"><span id="exercise_title_text"></span></div>
+  <div id="exercise_title_container" class="fade_hidden"><span id="exercise_title_text"></span></div>
   <div class="scrollerViewport"></div>
   <a id="videoexercise_back_btn" href="#home"></a><a id="audioexercise_back_btn" href="#home"></a>
   <a id="textexercise_back_btn" href="#home"></a>
@@ -136,9 +136,10 @@ describe("filling the viewer page ahead of its opening", () => {
     ).toEqual(["162px", "162px", "162px", "162px"]);
     expect(byId("audio_transcript").textContent).toContain("The Urge Monster");
     expect((byId("audio_control_button_image") as HTMLImageElement).alt).toBe("Play");
-    expect([byId("exercise_title_text").textContent, byId("exercise_title_container").style.opacity]).toEqual(
-      ["Urge Monster", "1"],
-    );
+    expect([byId("exercise_title_text").textContent, byId("exercise_title_container").className]).toEqual([
+      "Urge Monster",
+      "fade_visible",
+    ]);
     expect(configState.gExerciseType).toBe("audio");
   });
 

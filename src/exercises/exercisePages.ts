@@ -13,7 +13,7 @@ import { BVScaleImage, getLS, getLSDef, getObjects, setLS } from "../storage";
 import { buttonShowsPause, buttonShowsPlayFromBeginning, ksExercisePathnameKey } from "./audio";
 import { ksExercisesSection } from "./historyTable";
 import { exerciseHooks as up } from "./hooks";
-import { handleNewlyAccessibleExercise, isScrollerReady, updateScrollerLayout } from "./scroller";
+import { isScrollerReady, stripScroller } from "./scrollerState";
 import { startInteractionSession } from "./session";
 import { exerciseState } from "./state";
 
@@ -151,12 +151,11 @@ function limitViewports(H: number): void {
 
 function showTitleOnHome(title: string): void {
   const line = byId("exercise_title_text");
-  if (line) line.textContent = title;
+  // the line is announced when it changes; the same title again is not news
+  if (line && line.textContent !== title) line.textContent = title;
   const container = byId("exercise_title_container");
-  if (container) {
-    container.style.transition = "opacity 0.3s";
-    container.style.opacity = "1";
-  }
+  container?.classList.remove("fade_hidden");
+  container?.classList.add("fade_visible");
 }
 
 /**
@@ -170,8 +169,8 @@ export function modifyExercisePageForRequirementObject(record?: RequirementRecor
       return;
     }
     setTimeout(() => {
-      handleNewlyAccessibleExercise();
-      updateScrollerLayout("modifyExercisePageForRequirementObject");
+      up.handleNewlyAccessibleExercise();
+      up.updateScrollerLayout(stripScroller());
     }, kiNoRecordDelayMSec);
     return;
   }

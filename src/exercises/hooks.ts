@@ -20,6 +20,19 @@ export const exerciseHooks = defineHooks("exercises", {
   setLayoutIsNecessary: (_on: boolean): void => {},
   /** Home recomputes its tutorial state ("forceRefresh"). */
   updateTutorialState: (_how?: string): void => {},
+  /** Home's strip faded out and in again (0.3 s). */
+  hideScrollerViewport: (): void => {},
+  showScrollerViewport: (): void => {},
+  /** Home's "New Exercise" banner over the strip. */
+  showNewExerciseBanner: (): void => {},
+  hideNewExerciseBanner: (): void => {},
+  /** Home lays itself out again: posters fitted, the page to show chosen and moved to. */
+  layoutHomePage: (): void => {},
+  /** Home chooses the page to show and moves the strip there a moment later. */
+  refreshScoller: (_tag: string): void => {},
+  /** The strip's rebuild and layout, asked for by the viewer preparation that the strip itself uses. */
+  handleNewlyAccessibleExercise: (): void => {},
+  updateScrollerLayout: (_scroller: unknown): void => {},
   /** The settings' e-mail layer: a plain-text e-mail to the recipients, for the user to send. */
   sendPlainTextAddressedEmail: (_to: readonly string[], _subject: string, _body: string): void => {},
 });

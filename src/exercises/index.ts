@@ -88,12 +88,39 @@ export {
   wrapupMediaExercise,
 } from "./pageHandlers";
 export {
-  handleNewlyAccessibleExercise,
+  attachScrollerEventHandlers,
+  computeCurrentPage,
   initPPScroller,
   isScrollerReady,
-  rebuildExerciseScrollerHTML,
+  pastEndMessage,
+  positionScrollerAtCurrentPage,
+  positionScrollerAtPage,
+  resizeAndCenterPosterPictureImages,
+  setNoClickSemaphore,
+  stripSettings,
   updateScrollerLayout,
 } from "./scroller";
+export {
+  adjustScrollerPageIndicatorsToReflectCurrentScrollerPage,
+  getArrayOfAccessibleExerciseNumbers,
+  getCountOfAccessibleRequiredExercises,
+  getFirstAccesibleAndIncompletePage,
+  updateAllScrollerPageIcons,
+  updatePageIconForPage,
+  updateVisibilityOfTapPictureHintIcon,
+} from "./scrollerIndicators";
+export { handlePosterPictureClick, rebuildExerciseScrollerHTML } from "./scrollerPages";
+export { handleNewlyAccessibleExercise, rebuildExerciseWorker } from "./scrollerRebuild";
+export { ScrollerPageRequirements } from "./scrollerRecord";
+export {
+  firstPulsingPage,
+  indicatorFor,
+  pastEndMessageDue,
+  posterFitFor,
+  stripExercises,
+  stripSizeFor,
+} from "./scrollerRules";
+export { storedPage, stripRecords, stripScroller } from "./scrollerState";
 export { currentVisit, RequirementInteractionSession } from "./session";
 export { playApplauseSound, playTadaSound, playTapSound } from "./soundEffects";
 export { exerciseState, resetExerciseState } from "./state";

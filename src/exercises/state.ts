@@ -2,6 +2,7 @@
 import type { MediaObject } from "../platform";
 
 type Interval = ReturnType<typeof setInterval>;
+type Timeout = ReturnType<typeof setTimeout>;
 
 /** The audio control's three states. */
 export type AudioControlState = "playFromBeginning" | "pause" | "resume";
@@ -23,6 +24,10 @@ function freshExerciseState() {
     bKeepAwakeDropFollowed: false,
     /** The coach picture of the coaching page was hidden in this run. */
     bCoachPictureHidden: false,
+    /** The home strip's no-click semaphore: set from the start of a drag or a flick until it rests. */
+    gbBlockClick: false,
+    /** A move of the home strip waiting for its pages. */
+    tStripMoveRetry: null as Timeout | null,
   };
 }
 
@@ -34,5 +39,6 @@ export const exerciseState: ExerciseState = freshExerciseState();
 export function resetExerciseState(): void {
   if (exerciseState.BV_mediaTimer !== null) clearInterval(exerciseState.BV_mediaTimer);
   for (const probe of exerciseState.aDurationProbes) clearInterval(probe);
+  if (exerciseState.tStripMoveRetry !== null) clearTimeout(exerciseState.tStripMoveRetry);
   Object.assign(exerciseState, freshExerciseState());
 }

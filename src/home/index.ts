@@ -40,12 +40,19 @@ export {
   makeDots,
 } from "./progressRules";
 export {
+  kiRefreshScrollerDelayMSec,
   layoutHomePage,
   refreshScoller,
   setHomeBottomMessage,
   setOptionsForApplicationName,
   updateTutorialState,
 } from "./startupHooks";
+export {
+  hideNewExerciseBanner,
+  hideScrollerViewport,
+  showNewExerciseBanner,
+  showScrollerViewport,
+} from "./stripView";
 export {
   confirmDeleteIntent,
   getdatadateForCalendarDaySelected,

@@ -1,19 +1,27 @@
 // The home page's handlers that the shell's binder attaches. Until the home screen is built, each
 // traces its event; they already do what the exercise pages need of home: the history table loaded
-// at creation, the viewer close buttons back to home, the media readings reset and the badge of the
-// page left presented.
+// at creation, the exercise strip built, brought up to date and laid out, the viewer close buttons
+// back to home, the media readings reset and the badge of the page left presented.
 import { configState, kPageChangeMethodContainer } from "../config";
 import {
+  adjustScrollerPageIndicatorsToReflectCurrentScrollerPage,
   checkLastPageForBadges,
   ensureInteractionHistoryIsLoaded,
+  handleNewlyAccessibleExercise,
   modifyExercisePageForRequirementObject,
-  type RequirementRecord,
+  rebuildExerciseScrollerHTML,
   setExerciseCloseButtonsTo,
+  storedPage,
+  stripRecords,
+  updatePageIconForPage,
+  updateVisibilityOfTapPictureHintIcon,
 } from "../exercises";
 import type { PageEventDetail } from "../platform";
 import { getLSInt, klsCurrentPage } from "../storage";
 import { scheduleHomeContentUpdate } from "./contentUpdate";
 import { homeHooks } from "./hooks";
+import { layoutHomePage, refreshScoller } from "./startupHooks";
+import { hideScrollerViewport } from "./stripView";
 
 const trace = (tag: string, event?: Event) => console.log(`eH.${tag} - ${event?.type ?? "no event"}`);
 
@@ -25,14 +33,21 @@ export function homeOnPagecreate(event?: Event): void {
 export function homeOnPageinit(event?: Event): void {
   trace("homeOnPageinit", event);
   scheduleHomeContentUpdate();
+  rebuildExerciseScrollerHTML("homeOnPageinit");
+  hideScrollerViewport();
 }
 
 export function homeOnPagebeforeshow(event?: Event): void {
   trace("homeOnPagebeforeshow", event);
   configState.giUsePageChangeMethod = kPageChangeMethodContainer;
   setExerciseCloseButtonsTo("#home");
-  const records = configState.gaScrollerPageRequirements as unknown as (RequirementRecord | undefined)[];
-  modifyExercisePageForRequirementObject(records[getLSInt(klsCurrentPage)]);
+  handleNewlyAccessibleExercise();
+  refreshScoller("homeOnPagebeforeshow");
+  updatePageIconForPage(storedPage());
+  updateVisibilityOfTapPictureHintIcon();
+  adjustScrollerPageIndicatorsToReflectCurrentScrollerPage();
+  modifyExercisePageForRequirementObject(stripRecords()[storedPage()]);
+  layoutHomePage();
 }
 
 export function homeOnPageshow(event?: Event): void {
@@ -41,6 +56,10 @@ export function homeOnPageshow(event?: Event): void {
   configState.gAudioAssetPlayedToPosition = -1;
   configState.gVideoAssetDuration = -1;
   configState.gVideoAssetPausedAtCurrentTime = -1;
+  if (configState.gbLayoutIsNecessary) {
+    configState.gbLayoutIsNecessary = false;
+    layoutHomePage();
+  }
   const from = (event as CustomEvent<PageEventDetail> | undefined)?.detail?.prevPage?.id ?? "";
   checkLastPageForBadges(from === "qpreview" ? "quitplanCompleted" : from);
   homeHooks.continueRestoreWhenNetworkAvailable();

@@ -1,8 +1,26 @@
-// What start-up asks of the home screen so far. Until home is built, each request is logged.
-import { getLSInt, klsiAppDataHomeTutorialState } from "../storage";
+// What start-up asks of the home screen so far. Until home is built, the requests other than the
+// exercise strip's are logged.
+import {
+  getFirstAccesibleAndIncompletePage,
+  isScrollerReady,
+  positionScrollerAtCurrentPage,
+  resizeAndCenterPosterPictureImages,
+  stripScroller,
+  updateScrollerLayout,
+} from "../exercises";
+import { getLSInt, klsCurrentPage, klsiAppDataHomeTutorialState, setLS } from "../storage";
 
+/** The strip moves this long after home has chosen its page. */
+export const kiRefreshScrollerDelayMSec = 750;
+
+/** Chooses the first open, unfinished exercise as the page to show, and moves the strip there a moment later. */
 export function refreshScoller(tag: string): void {
-  console.log(`eH.rS - ${tag}: the exercise scroller is not ready`);
+  const first = getFirstAccesibleAndIncompletePage();
+  if (Number(first) >= 0) setLS(klsCurrentPage, String(first));
+  setTimeout(() => {
+    positionScrollerAtCurrentPage(`eH.rS - ${tag}`);
+    updateScrollerLayout(stripScroller());
+  }, kiRefreshScrollerDelayMSec);
 }
 
 /** The stored home tutorial state. */
@@ -17,6 +35,12 @@ export function setHomeBottomMessage(): void {
 /** An empty hook. */
 export function setOptionsForApplicationName(): void {}
 
+/** Lays home out once the strip is ready: the posters fitted and the page to show chosen. */
 export function layoutHomePage(): void {
-  console.log("eH.lHP - the exercise scroller is not ready, no layout");
+  if (!isScrollerReady()) {
+    console.log("eH.lHP - the exercise scroller is not ready, no layout");
+    return;
+  }
+  resizeAndCenterPosterPictureImages();
+  refreshScoller("layoutHomePage");
 }

@@ -238,4 +238,20 @@ export {
   type TimePickerWheelSizes,
   timePickerOf,
 } from "./timePicker";
+// The horizontal strip swiped one page at a time.
+export {
+  createBrowserTouchScroller,
+  createFakeTouchScroller,
+  type FakeTouchScroller,
+  type FakeTouchScrollerService,
+  kaTouchScrollerEvents,
+  ksTouchScrollerErrorName,
+  kTouchScrollerEvent,
+  type TouchScroller,
+  TouchScrollerError,
+  type TouchScrollerEventName,
+  type TouchScrollerHandler,
+  type TouchScrollerService,
+  type TouchScrollerSettings,
+} from "./touchScroller";
 export type { WebViewInfo } from "./webView";

@@ -25,6 +25,7 @@ import { browserNativeDialog, type NativeDialogService } from "./nativeDialog";
 import { createBrowserNetworkInfo, type NetworkInfo } from "./network";
 import { createBrowserProtectedKeyStore, type ProtectedKeyStore } from "./protectedKeyStore";
 import type { PushService } from "./push";
+import { createBrowserTouchScroller, type TouchScrollerService } from "./touchScroller";
 import { browserWebViewInfo, type WebViewInfo } from "./webView";
 
 export interface Platform {
@@ -73,6 +74,8 @@ export interface Platform {
   camera: CameraService | null;
   /** Null in a browser: no push service is reachable from it. */
   push: PushService | null;
+  /** The horizontal strip swiped one page at a time. */
+  touchScroller: TouchScrollerService;
 }
 
 function browserPlatform(): Platform {
@@ -103,6 +106,7 @@ function browserPlatform(): Platform {
     keepAwake: createBrowserKeepAwake(),
     camera: createBrowserCamera(),
     push: null,
+    touchScroller: createBrowserTouchScroller(),
   };
 }
 

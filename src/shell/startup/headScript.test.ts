@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import "../wiredApp.fixture";
 import { initPPScroller } from "../../exercises";
+import { TouchScrollerError } from "../../platform";
 import { onScriptErrorForScroller, startWhenDocumentComplete } from "./headScript";
 
 vi.mock("../../exercises", async (original) => ({
@@ -36,5 +37,8 @@ describe("the start-up script's module half", () => {
     expect(initPPScroller).not.toHaveBeenCalled();
     onScriptErrorForScroller("PPScroller: cannot read the wrapper");
     expect(initPPScroller).toHaveBeenCalledTimes(1);
+    // as the browser reports an uncaught error of the strip itself
+    onScriptErrorForScroller(`Uncaught ${new TouchScrollerError("used after it was destroyed")}`);
+    expect(initPPScroller).toHaveBeenCalledTimes(2);
   });
 });

@@ -2,10 +2,11 @@
 // every script error into `aCollectedErrors` before any module runs (index.html); this half adds
 // the navigation timing log, the rebuild of the home scroller after its own errors, and the call of
 // `initialize` when the document is complete.
+import { ksTouchScrollerErrorName as ksStripErrorName } from "../../platform";
 import { shellHooks as up } from "../hooks";
 
-/** The lower-case name under which the home poster scroller reports its own errors. */
-export const ksTouchScrollerErrorName = "ppscroller";
+/** The lower-case name under which the home poster scroller reports its own errors (the strip's own). */
+export const ksTouchScrollerErrorName: string = ksStripErrorName;
 
 interface HeadGlobals {
   aCollectedErrors?: string[];
