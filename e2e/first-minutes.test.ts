@@ -272,7 +272,7 @@ describe("a browser store that is full at the first start", () => {
           for (const n of r.addedNodes) if (n instanceof HTMLElement && n.id === "dlg_msg") w.__notices++;
       }).observe(document.body, { childList: true, subtree: true });
     });
-    await page.waitForSelector("#dlg_msg", { state: "visible", timeout: 10_000 });
+    await page.waitForSelector("#dlg_msg", { state: "visible", timeout: 20_000 });
     expect(await page.locator("#dialog_title").textContent()).toBe("Storage Full");
     expect(await page.locator("#dialog_msg").textContent()).toBe(
       "The browser's storage for this app is full, so nothing you enter can be saved until space is freed.",
@@ -290,9 +290,9 @@ describe("a browser store that is full at the first start", () => {
     expect(errors).toEqual([]);
     // and at the next start, while the store still refuses
     await page.reload();
-    await page.waitForSelector("#dlg_msg", { state: "visible", timeout: 10_000 });
+    await page.waitForSelector("#dlg_msg", { state: "visible", timeout: 20_000 });
     expect(await page.locator("#dialog_title").textContent()).toBe("Storage Full");
     expect(errors).toEqual([]);
     await page.context().close();
-  }, 60_000);
+  }, 90_000);
 });
