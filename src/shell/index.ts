@@ -263,4 +263,5 @@ export { attemptLoginViaURL, loginUsingAuthURL } from "./startup/launchLogin";
 export { ListenerRegistry, RemovableEventHandler, rebindListener } from "./startup/listenerRegistry";
 export { keepAppForOffline } from "./startup/offlineCopy";
 export { getPlatformDetails, lastFourOnly, logPlatformDetails } from "./startup/platformDetails";
+export { kiDialogFreeCheckMSec, whenDialogsAreFree } from "./startup/storeNotice";
 export { resetShellState, type ShellState, shellState } from "./state";
