@@ -18,6 +18,7 @@ import {
   attachLumbryLocalNotificationTriggerListener,
   bindCoachingPages,
   cancelPendingRescheduleLocalReminders,
+  coachingHooks,
   getLocalMessageObjectFor,
   getTestScaledDate,
   gfTestDayRatio,
@@ -67,9 +68,12 @@ import {
   updateCofCStatus,
 } from "./exercises";
 import {
+  addSmokeFreeDay,
   adjustTutorialDisplay,
   bindHomePages,
   exposeHomeInfoAsRequired,
+  forceHomeOpacityTo100Pct,
+  historicalDateOnDay,
   layoutHomePage,
   layoutUrgeCounter,
   refreshScoller,
@@ -331,6 +335,13 @@ export function wireApp(): void {
     processMessagingNotification,
     executeSCPM: (command) => executeSCPM(command),
     reminderDaysForHabit: (habitID) => oReminderManager.reminderDaysForHabit(habitID),
+  });
+
+  wireHooks(coachingHooks, {
+    historicalDateOnDay: (time) => historicalDateOnDay(time),
+    addSmokeFreeDay: (time, tag) => addSmokeFreeDay(time, tag),
+    showSmokeFreeDaysOnHome,
+    forceHomeOpacityTo100Pct,
   });
 
   wireHooks(badgesHooks, {
