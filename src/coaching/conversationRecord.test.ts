@@ -34,12 +34,12 @@ describe("the conversation record", () => {
       ["coach:A"],
     ],
     [
-      "a reply equal to the newest coach text, not at all",
+      "a reply equal to the newest coach text, as the user's",
       [
         ["coach", "A"],
         ["you", "A"],
       ],
-      ["coach:A"],
+      ["you:A", "coach:A"],
     ],
     [
       "a coach text again after another entry",

@@ -22,12 +22,21 @@ export function readConversationRecord(): ConversationEntry[] {
 }
 
 /**
- * Whether a new entry repeats the newest one: only a coach entry is never repeated, whoever
- * writes the new one, so a message shown twice in a row is recorded once.
+ * Whether a new coach entry repeats the newest one, the coach's too: a message shown twice in a row
+ * is recorded once. The user's words are always kept, even when they echo the coach.
  */
-export function repeatsNewestEntry(record: readonly ConversationEntry[], text: string): boolean {
+export function repeatsNewestEntry(
+  record: readonly ConversationEntry[],
+  author: string,
+  text: string,
+): boolean {
   const newest = record[0];
-  return newest !== undefined && newest.author === gkRemoteMessegerHandle && newest.text === text;
+  return (
+    author === gkRemoteMessegerHandle &&
+    newest !== undefined &&
+    newest.author === gkRemoteMessegerHandle &&
+    newest.text === text
+  );
 }
 
 const listeners = new Set<() => void>();
@@ -41,8 +50,8 @@ export function onConversationRecordChange(listener: () => void): () => void {
 /** Adds one entry in front unless it repeats the newest coach entry; the view is told either way. */
 export function injectIntoConversationRecord(author: string, text: string): void {
   const record = readConversationRecord();
-  if (repeatsNewestEntry(record, text)) {
-    console.log(`cm.iICR - the newest ${author} entry repeats the coach's: not added`);
+  if (repeatsNewestEntry(record, author, text)) {
+    console.log("cm.iICR - the coach's words repeat the newest entry: not added again");
   } else {
     record.unshift({ author, text, timestamp: Date.now() });
     if (!setLSArrayEnc(klsaCoachingMessages, record)) {
