@@ -75,3 +75,9 @@ export function adjustTutorialDisplay(): void {
 export function updateCompleteUrgesDisplay(): void {
   console.log("eH.uCUD - no urge counter to refresh yet");
 }
+
+/** Home at full opacity; stopping its animations comes with the home screen. */
+export function forceHomeOpacityTo100Pct(): void {
+  const home = document.getElementById("home");
+  if (home) home.style.opacity = "1";
+}

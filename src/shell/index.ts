@@ -59,6 +59,7 @@ export {
   ksForceNonNative,
 } from "./dialogs/dialogRules";
 export { hideDialogs, toggleFocusBackground, touchTypeAH, touchTypeICS } from "./dialogs/inPageDialog";
+export { isShown } from "./dom";
 export {
   type ExercisePageRequirements,
   type HandedOffMessage,
