@@ -24,6 +24,12 @@ const groupOf = (state, gid) => {
   return group && typeof group.info === "string" ? group : null;
 };
 
+/** A checksum the group announces for its other content; empty for a group without one. */
+function contentChecksum(state, gid, member) {
+  const sum = state.data.groups?.[gid ?? ""]?.[member];
+  return xml(typeof sum === "string" ? `<checksum>${sum}</checksum>` : "<checksum/>");
+}
+
 /** The group id named by a group code: "0" for a code nobody uses. */
 function groupIDForCode(state, code) {
   const found = Object.entries(state.data.groups ?? {}).find(([, g]) => g?.code === code);
@@ -62,6 +68,21 @@ export const replies = {
     return { type: "text/xml; charset=utf-8", body: group.info };
   },
   groupID: ({ query }, state) => xml(`<gid>${groupIDForCode(state, query.get("code") ?? "")}</gid>`),
+  groupLogoChecksum: ({ query }, state) => contentChecksum(state, query.get("gid"), "logoChecksum"),
+  groupSplashLogoChecksum: ({ query }, state) =>
+    contentChecksum(state, query.get("gid"), "splashLogoChecksum"),
+  habitSetChecksum: ({ query }, state) => contentChecksum(state, query.get("gid"), "habitSetChecksum"),
+  quotesChecksum: (_req, state) =>
+    xml(
+      typeof state.data.quotes === "string"
+        ? `<checksum>${md5Of(state.data.quotes)}</checksum>`
+        : "<checksum/>",
+    ),
+  // The quotes exactly as stored: the app's digest must come out as the announced checksum.
+  quotes: (_req, state) =>
+    typeof state.data.quotes === "string"
+      ? text(state.data.quotes)
+      : { status: 404, type: "text/plain; charset=utf-8", body: "Not Found" },
   pullMessage: ({ tkn }, state) => nextPullMessage(state, tkn),
 };
 

@@ -10,6 +10,8 @@ export {
   isOpenableAddress,
   kAddressOpenerAllowedSchemes,
 } from "./addressOpener";
+// Blowfish ECB with base64 text: login packets and quit-medication orders.
+export { blowfishDecipher, blowfishEncipher, blowfishKeyBytes } from "./blowfish";
 export {
   type CameraSets,
   kBridgeEvent,
