@@ -42,7 +42,7 @@ function serve(run: ConnectorRun, own: Record<string, () => FakeHttpAnswer | Pro
 const sentAt = (address?: string) => address?.replace(/&dque=\d+/, "");
 
 const scripts = (run: ConnectorRun) =>
-  run.http.requests.map((r) => /\/(\w+)\.php/.exec(r.address)?.[1]).filter((s) => s !== "assignuserid");
+  run.http.requests.map((r) => /\/(\w+)\.php/.exec(r.address)?.[1] ?? "").filter((s) => s !== "assignuserid");
 
 describe("the older content checks after an update", () => {
   it("with the option on and the state good run the habit-set, logo and quotes checks at 20, 300 and 500 ms", async () => {
