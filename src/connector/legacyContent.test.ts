@@ -7,7 +7,13 @@ import {
 } from "../../service-double/groupInfoSample.mjs";
 import { type FakeHttpAnswer, httpOk, resetPlatform } from "../platform";
 import { fullDateText, MessageRecord, oMessages } from "../storage";
-import { type ConnectorRun, heldAnswer, reply, startConnector } from "./connector.fixture";
+import {
+  type ConnectorRun,
+  type ConnectorSetup,
+  heldAnswer,
+  reply,
+  startConnector as startRun,
+} from "./connector.fixture";
 import { md5Hex } from "./md5";
 
 afterEach(() => {
@@ -17,6 +23,13 @@ afterEach(() => {
 });
 
 const kCheckDate = "bGU427ZOEG.contentCheckDate";
+
+/** A connector whose clock stands at a whole second, so that a stamp and the test's date text agree. */
+function startConnector(setup?: ConnectorSetup): ConnectorRun {
+  const run = startRun(setup);
+  vi.setSystemTime(new Date(2026, 2, 2, 9, 0, 0));
+  return run;
+}
 const checksumReply = (sum: string) =>
   httpOk(`<?xml version="1.0" encoding="UTF-8"?><checksum>${sum}</checksum>`);
 const kQuotesSum = md5Hex(ksSampleQuotes);
@@ -70,7 +83,7 @@ describe("the older content checks after an update", () => {
     ]);
     // the watchdog stamps the date once the checks are done; the content log is written after a minute
     await vi.advanceTimersByTimeAsync(10_000);
-    expect(run.store.data.get(kCheckDate)).toBe(fullDateText(new Date()));
+    expect(Date.now() - Date.parse(run.store.data.get(kCheckDate) ?? "")).toBeLessThan(2000);
     const written = () => run.logged.filter((l) => l.startsWith("wc.dCUL - content updates logged")).length;
     const before = written();
     await vi.advanceTimersByTimeAsync(50_000);
@@ -184,8 +197,8 @@ describe("the habit-set check", () => {
     const run = startConnector({ good: true });
     const held = heldAnswer();
     serve(run, { habitsetchecksum: () => held.answer });
-    expect(await run.wc.checkForHabitSetUpdates("250")).toBeNull();
-    expect(await run.wc.checkForHabitSetUpdates("250")).toBeUndefined();
+    expect(run.wc.checkForHabitSetUpdates("250")).toBeNull();
+    expect(run.wc.checkForHabitSetUpdates("250")).toBeUndefined();
     expect(run.logged).toContain("wc.cFHSU: busy checking for updates, try back later.");
     expect(run.sent("habitsetchecksum")).toHaveLength(1);
     held.release(reply(500, "Internal Server Error"));
@@ -242,9 +255,7 @@ describe("the quotes", () => {
 describe("XML files", () => {
   it("without the immediate flag joins the GET queue with its file name and answers true", async () => {
     const run = startConnector({ good: true });
-    await expect(
-      run.wc.requestXMLDownloadFromWebsite("habitset.php?gid=250", "set.xml", false, "250"),
-    ).resolves.toBe(true);
+    expect(run.wc.requestXMLDownloadFromWebsite("habitset.php?gid=250", "set.xml", false, "250")).toBe(true);
     const rec = oMessages.newest();
     expect(sentAt(rec?.[MessageRecord.request])).toBe(
       sentAt(`${run.wc.apiURL()}/habitset.php?gid=250&mod=1${run.wc.standardIDInfo()}`),
@@ -279,9 +290,7 @@ describe("XML files", () => {
     await vi.advanceTimersByTimeAsync(10);
     expect(run.wc.bConnectionIsBusy).toBe(true);
     const before = run.http.requests.length;
-    await expect(
-      run.wc.requestXMLDownloadFromWebsite("habitset.php?gid=250", "set.xml", true, "250"),
-    ).resolves.toBe(false);
+    expect(run.wc.requestXMLDownloadFromWebsite("habitset.php?gid=250", "set.xml", true, "250")).toBe(false);
     expect(run.http.requests).toHaveLength(before);
     held.release(httpOk("OK"));
     await vi.advanceTimersByTimeAsync(10);

@@ -47,7 +47,7 @@ export interface LegacyContentHost extends ContentHost {
   apiURL(): string;
   standardIDInfo(): string;
   attemptConnection(address: string, secondValue?: string | null): void;
-  checkForHabitSetUpdates(gid: string | number, immediate?: boolean): Promise<string | null | undefined>;
+  checkForHabitSetUpdates(gid: string | number, immediate?: boolean): HabitSetCheckResult;
   checkForLogoUpdates(gid: string | number, flag?: boolean): void;
   checkForQuotesUpdates(): string | undefined;
   getLatestGroupLogoInfoFromWebsite(gid: string | number, fileName: string): boolean;
@@ -55,8 +55,18 @@ export interface LegacyContentHost extends ContentHost {
   getNewHabitSetFromWebsite(gid: string | number, checksum: string, immediate?: boolean): boolean;
   getNewQuotesFromWebsite(checksum: string): boolean;
   scheduleRemainingContentUpdates(gid: string | number, immediate: boolean): void;
-  attemptImmediateConnection(address: string, fileName: string, gid: string | number): Promise<boolean>;
+  attemptImmediateConnection(
+    address: string,
+    fileName: string,
+    gid: string | number,
+  ): boolean | Promise<boolean>;
 }
+
+/**
+ * What the habit-set check answers: nothing on its early exits, null at once when it does not wait,
+ * and for an immediate check the announced checksum once its reply is in (null when it failed).
+ */
+export type HabitSetCheckResult = undefined | null | Promise<string | null>;
 
 const nowText = () => fullDateText(new Date());
 
@@ -226,15 +236,12 @@ export const getLatestGroupSplashLogoInfoFromWebsite = (
 
 // ---- the habit set -------------------------------------------------------------------------------
 
-/**
- * The habit-set check. Resolves, for an immediate check, with the announced checksum once its reply
- * is in (null when the request failed); otherwise with null at once; with nothing on the early exits.
- */
-export async function checkForHabitSetUpdates(
+/** The habit-set check; see `HabitSetCheckResult` for what it answers. */
+export function checkForHabitSetUpdates(
   wc: LegacyContentHost,
   gid: string | number,
   immediate = false,
-): Promise<string | null | undefined> {
+): HabitSetCheckResult {
   if (gbDisableWebCon) return undefined;
   if (!wc.networkStatusGood()) {
     console.log(`wc.cFHSU - network state failed: no habit-set check of group ${gid}`);
@@ -276,8 +283,7 @@ export async function checkForHabitSetUpdates(
     complete: (xhr, textStatus) => wc.checkComplete(xhr, textStatus, "cFHSU"),
   });
   if (!immediate) return null;
-  await request;
-  return announced;
+  return request.then(() => announced);
 }
 
 /** This app keeps no habit sets: nothing is fetched or stored, and the habit-set lock is freed. */
@@ -382,9 +388,9 @@ export function getNewQuotesFromWebsite(wc: LegacyContentHost, checksum: string)
 // ---- XML files and images ------------------------------------------------------------------------
 
 /**
- * Downloads an XML file of the service (`fileURL`: its path and query). Immediate: at once, holding
- * the connection, resolving with whether it was stored. Otherwise the request joins the GET queue
- * with the file name, and the answer is true.
+ * Downloads an XML file of the service (`fileURL`: its path and query). Immediate: the immediate
+ * download's answer. Otherwise the request joins the GET queue with the file name, and the answer
+ * is true.
  */
 export function requestXMLDownloadFromWebsite(
   wc: LegacyContentHost,
@@ -392,30 +398,40 @@ export function requestXMLDownloadFromWebsite(
   fileName: string,
   immediate: boolean,
   gid: string | number,
-): Promise<boolean> {
-  if (gbDisableWebCon) return Promise.resolve(false);
+): boolean | Promise<boolean> {
+  if (gbDisableWebCon) return false;
   const address = `${wc.apiURL()}/${fileURL}&mod=1${wc.standardIDInfo()}`;
   if (immediate) return wc.attemptImmediateConnection(address, fileName, gid);
   wc.attemptConnection(address, fileName);
-  return Promise.resolve(true);
+  return true;
 }
 
 /**
- * Fetches an XML file at once and stores it, serialised, under "group." + gid + "." + file name.
- * Refused (false) at once while the connection is taken; frees it when the request has ended.
+ * Fetches an XML file at once and stores it, serialised, under "group." + gid + "." + file name,
+ * resolving with whether it was stored. Refused (false) at once, not waiting, while the connection is
+ * taken; frees it when the request has ended.
  */
-export async function attemptImmediateConnection(
+export function attemptImmediateConnection(
   wc: LegacyContentHost,
   address: string,
   fileName: string,
   gid: string | number,
-): Promise<boolean> {
+): boolean | Promise<boolean> {
   if (gbDisableWebCon) return false;
   if (wc.bConnectionIsBusy) {
     console.log(`wc.aIC - the connection is taken: ${fileName} not fetched`);
     return false;
   }
   wc.bConnectionIsBusy = true;
+  return fetchAndStoreXML(wc, address, fileName, gid);
+}
+
+async function fetchAndStoreXML(
+  wc: LegacyContentHost,
+  address: string,
+  fileName: string,
+  gid: string | number,
+): Promise<boolean> {
   let stored = false;
   try {
     await sendRequest({

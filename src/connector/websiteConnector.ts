@@ -1073,8 +1073,8 @@ export class WebsiteConnector {
     return legacyContent.getLatestGroupSplashLogoInfoFromWebsite(this, gid, fileName);
   }
 
-  /** The habit-set check; see `legacyContent.checkForHabitSetUpdates` for what it resolves with. */
-  checkForHabitSetUpdates(gid: string | number, immediate = false): Promise<string | null | undefined> {
+  /** The habit-set check; see `HabitSetCheckResult` for what it answers. */
+  checkForHabitSetUpdates(gid: string | number, immediate = false): legacyContent.HabitSetCheckResult {
     return legacyContent.checkForHabitSetUpdates(this, gid, immediate);
   }
 
@@ -1096,11 +1096,15 @@ export class WebsiteConnector {
     fileName: string,
     immediate: boolean,
     gid: string | number,
-  ): Promise<boolean> {
+  ): boolean | Promise<boolean> {
     return legacyContent.requestXMLDownloadFromWebsite(this, fileURL, fileName, immediate, gid);
   }
 
-  attemptImmediateConnection(address: string, fileName: string, gid: string | number): Promise<boolean> {
+  attemptImmediateConnection(
+    address: string,
+    fileName: string,
+    gid: string | number,
+  ): boolean | Promise<boolean> {
     return legacyContent.attemptImmediateConnection(this, address, fileName, gid);
   }
 
