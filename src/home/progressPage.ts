@@ -11,6 +11,9 @@ import { addUrgeOnSelectedDay, toggleSmokeFreeOnSelectedDay } from "./progressEd
 import { bSmokeFreeEnabled } from "./progressRules";
 import { oHistory, prevNextMonthDesired } from "./urgesHistory";
 
+/** Set by before-show once it has drawn the month, until the show of the same change. */
+let bDrawnForShow = false;
+
 function progressDoneOnTap(event: Event): void {
   BVLogEvent("eH.progressdone", event);
   oHistory.cleanupEditing();
@@ -28,6 +31,8 @@ export function progressOnPagebeforeshow(event?: Event): void {
   oHistory.clearSelectedDay();
   oHistory.showCalendarEvents("progressOnPagebeforeshow");
   oHistory.initCalendar();
+  // initCalendar has just drawn the month: the show that follows in the same change need not again
+  bDrawnForShow = true;
   rebindHandler(byId("progressdone"), "click", progressDoneOnTap);
   const footer = byId("progress_btm_bar");
   if (!bSmokeFreeEnabled || browser.android40) {
@@ -53,7 +58,8 @@ const previousMonth = (): void => {
 
 export function progressOnPageshow(event?: Event): void {
   if (event) BVLogEvent("eH.progressOnPageshow", event);
-  oHistory.oCalView?.render();
+  if (!bDrawnForShow) oHistory.oCalView?.render();
+  bDrawnForShow = false;
   const cal = byId("calendar");
   if (cal) {
     attachSwipe(cal);
