@@ -1,5 +1,5 @@
-// What start-up asks of the home screen so far. Until home is built, the requests other than the
-// exercise strip's are logged.
+// What start-up asks of the home screen so far: the strip's page, the tutorial state and the layout;
+// the bottom message is logged until it is built.
 import {
   getFirstAccesibleAndIncompletePage,
   isScrollerReady,
@@ -8,7 +8,9 @@ import {
   stripScroller,
   updateScrollerLayout,
 } from "../exercises";
+import { resetBottomBarPosition } from "../shell";
 import { getLSInt, klsCurrentPage, klsiAppDataHomeTutorialState, setLS } from "../storage";
+import { layoutUrgeCounter, verticallyCenterUrgesDiv } from "./homeLayout";
 
 /** The strip moves this long after home has chosen its page. */
 export const kiRefreshScrollerDelayMSec = 750;
@@ -35,12 +37,18 @@ export function setHomeBottomMessage(): void {
 /** An empty hook. */
 export function setOptionsForApplicationName(): void {}
 
-/** Lays home out once the strip is ready: the posters fitted and the page to show chosen. */
+/**
+ * Lays home out once the strip is ready: the posters fitted, the urge block centred below them with
+ * its ring and count, the page to show chosen and the bottom bar pinned again.
+ */
 export function layoutHomePage(): void {
   if (!isScrollerReady()) {
     console.log("eH.lHP - the exercise scroller is not ready, no layout");
     return;
   }
   resizeAndCenterPosterPictureImages();
+  verticallyCenterUrgesDiv();
+  layoutUrgeCounter();
   refreshScoller("layoutHomePage");
+  resetBottomBarPosition();
 }

@@ -66,6 +66,7 @@ export {
   type StoredReminderRecord,
   shellHooks,
 } from "./hooks";
+export { isKeyboardClick } from "./keyboard";
 export { removeBranding, setBrandingImageFor } from "./language/branding";
 export {
   addImageToCanvas,
