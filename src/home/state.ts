@@ -1,5 +1,7 @@
 // The home screen's run-time values, in one object so that every write is visible and a test can
 // put them back.
+import type { CounterGeometry } from "./urgeCounter";
+
 type Timer = ReturnType<typeof setTimeout> | null;
 
 export function initialHomeState() {
@@ -10,6 +12,8 @@ export function initialHomeState() {
     tCenterUrgeTextRetry: null as Timer,
     /** The one waiting retry of the circle's contents while the block has no height. */
     tUrgeCircleContentsRetry: null as Timer,
+    /** Where the texts round the count were at the last measurement; null when not measured. */
+    oCounterGeometry: null as CounterGeometry | null,
     /** The page-hide listeners that write what waits for the next frame are bound. */
     bPageHideWriteBound: false,
   };

@@ -123,6 +123,8 @@ export function setCounterTexts(count: number): void {
     const hide = top === ksHiddenCounterText;
     topEl.style.opacity = hide ? "0" : "1";
     topEl.style.visibility = hide ? "hidden" : "visible";
+    // another text may take another height: the next measurement tells
+    if (topEl.textContent !== top) homeState.oCounterGeometry = null;
     setText(topEl, top);
   }
   setText(byId(ksCounterBottomID), bottomTextFor(count, bPass, configState));
@@ -160,7 +162,7 @@ export function updateCompleteUrgesDisplay(iUrgeCount: number = currentUrgeLog()
   }
   setLS(ksLastAnimatedUrgeCount, String(count));
   exposeUrgeUndoConditionally(count);
-  updateUrgeCircleContents();
+  updateUrgeCircleContentsAfterChange(count);
   announceCount(count);
   return urgeHabitID();
 }
@@ -186,6 +188,12 @@ export function updateUrgeCircleContents(): void {
     // covered by another page: home runs this again when it is shown
     return;
   }
+  setCircleContents(n);
+  adjustUrgeCountDisplayForNumber(n);
+}
+
+/** The training text while the log is empty, else the count with its texts. */
+function setCircleContents(n: number): void {
   const training = byId(ksUrgeTrainingID);
   if (n === 0) {
     const span = training?.querySelector("span") ?? training;
@@ -196,10 +204,32 @@ export function updateUrgeCircleContents(): void {
     setShown(training, false);
     showCountAndTexts(true);
   }
-  adjustUrgeCountDisplayForNumber(n);
 }
 
-interface CounterGeometry {
+/**
+ * After a tap or an undo: the circle's contents, and the count sized from the places of the texts
+ * round it as the last layout measured them (a tap moves neither), so that the page is not laid
+ * out before the frame that shows the change. Without such a measurement it is measured now.
+ */
+function updateUrgeCircleContentsAfterChange(n: number): void {
+  const g = homeState.oCounterGeometry;
+  const count = byId(ksCounterValueID);
+  if (!g || !count || getActivePage()?.id !== "home") {
+    updateUrgeCircleContents();
+    return;
+  }
+  setCircleContents(n);
+  setText(count, String(n));
+  sizeCount(count, g, n);
+}
+
+function sizeCount(count: HTMLElement, g: CounterGeometry, n: number): void {
+  const gap = g.bottom - (g.top + g.label);
+  // hidden texts measure nothing: the size stays until they are shown
+  if (gap > 0) count.style.fontSize = `${1.1 * gap * countSizeFactor(n)}px`;
+}
+
+export interface CounterGeometry {
   /** Top text: its top and its height in whole px. */
   top: number;
   label: number;
@@ -217,12 +247,15 @@ function counterGeometry(): CounterGeometry | null {
   const t = topEl.getBoundingClientRect();
   // measured before the count changes, so that one layout serves the whole adjustment
   const face = byId(ksCounterValueID)?.offsetParent;
-  return {
+  const g = {
     top: t.top + y,
     label: Math.floor(t.height),
     bottom: bottomEl.getBoundingClientRect().top + y,
     face: face ? face.getBoundingClientRect().top + y + face.clientTop : 0,
   };
+  // kept for the taps until the next measurement; texts not shown measure nothing worth keeping
+  homeState.oCounterGeometry = g.label > 0 && g.bottom - (g.top + g.label) > 0 ? g : null;
+  return g;
 }
 
 /** The count's text and a font size by its number of digits: a share of the space between the texts. */
@@ -232,9 +265,7 @@ export function adjustUrgeCountDisplayForNumber(theNumber: number): void {
   setText(count, String(theNumber));
   const g = counterGeometry();
   if (!g) return;
-  const gap = g.bottom - (g.top + g.label);
-  // hidden texts measure nothing: the size stays until they are shown
-  if (gap > 0) count.style.fontSize = `${1.1 * gap * countSizeFactor(theNumber)}px`;
+  sizeCount(count, g, theNumber);
   adjustUrgeCounterTextToVerticalCenter(g);
 }
 
