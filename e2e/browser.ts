@@ -67,6 +67,8 @@ export async function openApp(
   if (opts.storage) {
     const entries = opts.storage;
     await context.addInitScript((kv) => {
+      // the browser's own error page (an offline reload) has no storage of ours
+      if (!location.protocol.startsWith("http")) return;
       if (sessionStorage.getItem("__seeded")) return;
       sessionStorage.setItem("__seeded", "1");
       for (const [k, v] of Object.entries(kv)) localStorage.setItem(k, v);

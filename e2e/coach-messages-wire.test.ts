@@ -70,6 +70,8 @@ describe("the connector's requests in Chromium", () => {
 
   it("a waiting coach message is stored; a command and a reply that could never show are not", async () => {
     const app = await ready();
+    // pull messaging's own start has looked once already, before anything waited
+    const before = (await sentTo(app, "pullmessage")).length;
     const hello = { aps: { alert: "Hello from your coach" }, id: { mid: 7, o: 250, more: 0 } };
     await double.pull(app.token, [
       { aps: { alert: "", cmd: "12,34,56,78" }, id: { mid: 8 } },
@@ -91,11 +93,13 @@ describe("the connector's requests in Chromium", () => {
     // nothing more waits: the next download finds nothing, and the stored message stays
     await pull("rNPM");
     await app.page.clock.runFor(10);
-    await expect.poll(async () => (await sentTo(app, "pullmessage")).length).toBe(4);
+    await expect.poll(async () => (await sentTo(app, "pullmessage")).length).toBe(before + 4);
     await app.page.waitForTimeout(100);
     expect(await stored()).toBe(JSON.stringify(hello));
     expect(
-      (await sentTo(app, "pullmessage")).map((e) => /^note=(\w+)&mod=1&aid=33&/.exec(e.query)?.[1]),
+      (await sentTo(app, "pullmessage"))
+        .slice(before)
+        .map((e) => /^note=(\w+)&mod=1&aid=33&/.exec(e.query)?.[1]),
     ).toEqual(["iPM", "iPM", "iPM", "rNPM"]);
   });
 

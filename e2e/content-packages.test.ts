@@ -1,9 +1,10 @@
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { launchBrowser, openApp } from "./browser";
+import { ORDERING_GROUP } from "./ordering-group";
 
-// A welcomed user whose quit plan is complete lands on home.
-const ON_HOME = { bW90SWEKKA: "1", qPC68EDGBJ: "06/01/2026 10:00" };
+// A welcomed user whose quit plan is complete lands on home; the organisation offers ordering.
+const ON_HOME = { bW90SWEKKA: "1", qPC68EDGBJ: "06/01/2026 10:00", ...ORDERING_GROUP };
 const kNRTProcessURLKey = "nPU0UZSF4SSA";
 const ks910 = "I'm sorry but the network doesn't appear strong enough at this time.  Please try again later.";
 

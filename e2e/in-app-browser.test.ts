@@ -1,9 +1,10 @@
 import type { Browser, Page, Request } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { launchBrowser, openApp } from "./browser";
+import { ORDERING_GROUP } from "./ordering-group";
 
-// A welcomed user whose quit plan is complete lands on home.
-const ON_HOME = { bW90SWEKKA: "1", qPC68EDGBJ: "06/01/2026 10:00" };
+// A welcomed user whose quit plan is complete lands on home; the organisation offers ordering.
+const ON_HOME = { bW90SWEKKA: "1", qPC68EDGBJ: "06/01/2026 10:00", ...ORDERING_GROUP };
 const ORDER_ADDRESS = "https://order.example/p?data=Zm9v";
 const kNRTProcessURLKey = "nPU0UZSF4SSA";
 

@@ -9,9 +9,10 @@ import type { Browser, BrowserContext, Page, Response } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { startPreviewServer } from "../scripts/preview-server.mjs";
 import { launchBrowser, openApp } from "./browser";
+import { ORDERING_GROUP } from "./ordering-group";
 
-// A welcomed user whose quit plan is complete lands on home; the order address shows Get Quit Meds.
-const ON_HOME = { bW90SWEKKA: "1", qPC68EDGBJ: "06/01/2026 10:00", nPU0UZSF4SSA: "https://order.example/p" };
+// A welcomed user whose quit plan is complete lands on home; the organisation's ordering shows Get Quit Meds.
+const ON_HOME = { bW90SWEKKA: "1", qPC68EDGBJ: "06/01/2026 10:00", ...ORDERING_GROUP };
 
 let browser: Browser;
 beforeAll(async () => {

@@ -15,7 +15,11 @@ afterAll(async () => {
 it("with the network gone after start-up, a content link and the wipe still work, fetching no code", async () => {
   // Without the offline copy (the first run, before it is stored): the modules already loaded must
   // carry the app, and the reload must reach the server and fail.
-  const { page, logs, errors } = await openApp(browser, inject("appUrlMode1"), { serviceWorkers: "block" });
+  // A welcomed user, so that no welcome dialog stands where the link's dialog is looked for.
+  const { page, logs, errors } = await openApp(browser, inject("appUrlMode1"), {
+    serviceWorkers: "block",
+    storage: { bW90SWEKKA: "1" },
+  });
   await expect.poll(() => logs.some((l) => l.includes("start-up done")), { timeout: 15000 }).toBe(true);
   const token = await page.evaluate((k) => localStorage.getItem(k), kToken);
 

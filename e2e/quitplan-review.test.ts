@@ -3,6 +3,7 @@ import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { seriousViolations } from "./axe";
 import { launchBrowser, openApp } from "./browser";
+import { ORDERING_GROUP } from "./ordering-group";
 
 // Welcomed, plan not complete: the router brings the user to the last quit-plan page visited.
 const WELCOMED = { bW90SWEKKA: "1" };
@@ -28,8 +29,8 @@ async function shown(page: Page, id: string): Promise<void> {
   await page.waitForTimeout(300);
 }
 
-async function openAt(pageID: string, url = inject("appUrlMode5")) {
-  const opened = await openApp(browser, url, { storage: { ...WELCOMED, [kLastPage]: pageID } });
+async function openAt(pageID: string, url = inject("appUrlMode5"), stored: Record<string, string> = {}) {
+  const opened = await openApp(browser, url, { storage: { ...WELCOMED, [kLastPage]: pageID, ...stored } });
   await shown(opened.page, pageID);
   return opened;
 }
@@ -261,7 +262,7 @@ describe("the end of the quit-plan chain in Chromium", () => {
   });
 
   it("offers to order quit medication once, when the review is left with ordering on", async () => {
-    const { page, errors } = await openAt("supportplan", inject("appUrlMode1"));
+    const { page, errors } = await openAt("supportplan", inject("appUrlMode1"), ORDERING_GROUP);
     await next(page, "supportplan", "qpreview");
     await closeBadge(page);
     await tap(page, "quitPlanSubmitButton");

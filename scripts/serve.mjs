@@ -25,10 +25,13 @@ function portSetting(name, fallback) {
 
 const port = portSetting("PORT", 4173);
 const doublePort = portSetting("DOUBLE_PORT", 0);
+// The build's release mode (vite.config.ts reads the same setting): the double makes its sample
+// order packets with that build's key.
+const releaseMode = Number(process.env.BRENVO_RELEASE_MODE ?? "5");
 
 let double;
 try {
-  double = await startServiceDouble({ port: doublePort, quiet: false });
+  double = await startServiceDouble({ port: doublePort, quiet: false, releaseMode });
 } catch (e) {
   console.error(`the web service's double could not start on port ${doublePort}: ${e?.message ?? e}`);
   console.error("Choose another with DOUBLE_PORT=<port>, or leave it out for a free one.");

@@ -38,6 +38,12 @@ const groupOf = (state, gid) => {
   return group && typeof group.info === "string" ? group : null;
 };
 
+/** A checksum the group announces for its other content; empty for a group without one. */
+function contentChecksum(state, gid, member) {
+  const sum = state.data.groups?.[gid ?? ""]?.[member];
+  return xml(typeof sum === "string" ? `<checksum>${sum}</checksum>` : "<checksum/>");
+}
+
 const text = (body) => ({ type: "text/plain; charset=utf-8", body });
 
 /**
@@ -70,6 +76,21 @@ export const replies = {
     return { type: "text/xml; charset=utf-8", body: group.info };
   },
   groupID: ({ query }, state) => xml(`<gid>${groupIDForCode(state, query.get("code") ?? "")}</gid>`),
+  groupLogoChecksum: ({ query }, state) => contentChecksum(state, query.get("gid"), "logoChecksum"),
+  groupSplashLogoChecksum: ({ query }, state) =>
+    contentChecksum(state, query.get("gid"), "splashLogoChecksum"),
+  habitSetChecksum: ({ query }, state) => contentChecksum(state, query.get("gid"), "habitSetChecksum"),
+  quotesChecksum: (_req, state) =>
+    xml(
+      typeof state.data.quotes === "string"
+        ? `<checksum>${md5Of(state.data.quotes)}</checksum>`
+        : "<checksum/>",
+    ),
+  // The quotes exactly as stored: the app's digest must come out as the announced checksum.
+  quotes: (_req, state) =>
+    typeof state.data.quotes === "string"
+      ? text(state.data.quotes)
+      : { status: 404, type: "text/plain; charset=utf-8", body: "Not Found" },
   pullMessage: ({ tkn }, state) => nextPullMessage(state, tkn),
   authCheck: ({ query, tkn }, state) => xml(authCheckReply(query, tkn, state)),
   assignedPIN: ({ query, tkn }, state) => xml(assignedPINReply(query, tkn, state)),

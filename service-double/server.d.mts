@@ -37,4 +37,6 @@ export function startServiceDouble(options?: {
   port?: number;
   host?: string;
   quiet?: boolean;
+  /** The release mode of the build it serves: its sample order packets use that build's key. */
+  releaseMode?: number;
 }): Promise<ServiceDouble>;

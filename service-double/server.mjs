@@ -6,7 +6,7 @@
 // installation to download.
 import { createServer } from "node:http";
 import { FaultBook } from "./faults.mjs";
-import { sampleGroups } from "./groupInfoSample.mjs";
+import { ksSampleQuotes, sampleGroups } from "./groupInfoSample.mjs";
 import { md5Of, replyFor } from "./replies.mjs";
 import { scriptOfPath } from "./scripts.mjs";
 
@@ -49,8 +49,11 @@ function send(res, status, type, body, onFinish) {
 const sendJSON = (res, status, value) =>
   send(res, status, "application/json; charset=utf-8", JSON.stringify(value));
 
-/** What the double knows at its start and after a reset: the sample organisation. */
-const initialData = () => ({ groups: sampleGroups() });
+/**
+ * What the double knows at its start and after a reset: the sample organisation, its packets made
+ * for a build of the release mode, and the quotes.
+ */
+const initialData = (releaseMode) => ({ groups: sampleGroups(releaseMode), quotes: ksSampleQuotes });
 
 /** The text with one letter or digit of its first text content changed, so that XML stays well-formed. */
 export function alteredText(body) {
@@ -108,12 +111,18 @@ export function faultyReply(kind, normal) {
 }
 
 /**
- * Starts the double on `host`:`port` (0: a free port).
- * @param {{ port?: number, host?: string, quiet?: boolean }} [options]
+ * Starts the double on `host`:`port` (0: a free port). `releaseMode` is that of the build it serves
+ * (1 when not told), whose key its sample order packets are made with.
+ * @param {{ port?: number, host?: string, quiet?: boolean, releaseMode?: number }} [options]
  */
-export async function startServiceDouble({ port = 0, host = "127.0.0.1", quiet = true } = {}) {
+export async function startServiceDouble({
+  port = 0,
+  host = "127.0.0.1",
+  quiet = true,
+  releaseMode = 1,
+} = {}) {
   const state = {
-    data: initialData(),
+    data: initialData(releaseMode),
     faults: new FaultBook(),
     /** Device token ("" for none, as for the ping) to its requests, oldest first. */
     log: new Map(),
@@ -258,7 +267,7 @@ export async function startServiceDouble({ port = 0, host = "127.0.0.1", quiet =
     }
     if (what === "reset" && req.method === "POST") {
       for (const h of [...state.held]) h.release();
-      state.data = initialData();
+      state.data = initialData(releaseMode);
       state.faults.clear();
       state.log.clear();
       state.assignedUserIDs.clear();

@@ -3,12 +3,23 @@
 import { createHash } from "node:crypto";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import shared from "../src/config/serviceShared.json";
+import { settings } from "../src/config/settings";
 import table from "../src/connector/apiScripts.json";
-import { blowfishEncipher } from "../src/platform/blowfish";
+import { blowfishDecipher, blowfishEncipher } from "../src/platform/blowfish";
 import { makePacket } from "./accounts.mjs";
 import { type DoubleControl, doubleControl } from "./client.mjs";
 import { FaultBook } from "./faults.mjs";
-import { ksSampleGroupCode, ksSampleGroupID, ksSampleGroupInfo } from "./groupInfoSample.mjs";
+import {
+  ksSampleGroupCode,
+  ksSampleGroupID,
+  ksSampleGroupInfo,
+  ksSampleHabitSetChecksum,
+  ksSampleLogoChecksum,
+  ksSampleOrderTemplate,
+  ksSampleQuotes,
+  ksSampleSplashLogoChecksum,
+} from "./groupInfoSample.mjs";
+import { orderKeyFor, readOrderPacket } from "./orderPackets.mjs";
 import { alteredText, type ServiceDouble, startServiceDouble } from "./server.mjs";
 
 let double: ServiceDouble;
@@ -127,6 +138,45 @@ describe("the organisations", () => {
     const altered = await (await get("groupinfo", `gid=${ksSampleGroupID}&tkn=${tkn}`)).text();
     expect([altered.length, altered === ksSampleGroupInfo]).toEqual([ksSampleGroupInfo.length, false]);
     expect(altered).toContain("<version>4</version>");
+  });
+
+  it("serves the group's other content checksums and the quotes file under its checksum", async () => {
+    const sum = async (script: string, gid: string) =>
+      /<checksum>([^<]*)<\/checksum>/.exec(
+        await (await get(script, `gid=${gid}&mod=1&tkn=${tkn}`)).text(),
+      )?.[1];
+    expect([
+      await sum("grouplogochecksum", ksSampleGroupID),
+      await sum("groupsplashlogochecksum", ksSampleGroupID),
+      await sum("habitsetchecksum", ksSampleGroupID),
+    ]).toEqual([ksSampleLogoChecksum, ksSampleSplashLogoChecksum, ksSampleHabitSetChecksum]);
+    expect(await (await get("grouplogochecksum", `gid=999&tkn=${tkn}`)).text()).toContain("<checksum/>");
+    const quotes = Buffer.from(await (await get("getquotes", `z=1&mod=1&tkn=${tkn}`)).arrayBuffer());
+    expect(quotes.equals(Buffer.from(ksSampleQuotes, "utf8"))).toBe(true);
+    expect(await sum("quoteschecksum", "")).toBe(md5(quotes));
+    await control.data({ quotes: null });
+    expect((await get("getquotes", `z=1&tkn=${tkn}`)).status).toBe(404);
+  });
+
+  it("makes the order packet of client 202 with the key of the build it serves, also after a reset", async () => {
+    const packetOf = (record: string) =>
+      decodeURIComponent(/data=([^"&<]+)/.exec(record.replaceAll("&amp;", "&"))?.[1] ?? "");
+    const served = async (d: ServiceDouble) =>
+      (await fetch(`${d.serviceAddress}/groupinfo.php?gid=${ksSampleGroupID}`)).text();
+    const staging = packetOf(await served(double));
+    expect(blowfishDecipher(settings.ksNRTZorvaneStaging, staging)).toBe('{"clientID":"202"}');
+    expect(ksSampleGroupInfo.replaceAll("&amp;", "&")).toContain(
+      `${ksSampleOrderTemplate}${encodeURIComponent(staging)}`,
+    );
+    const production = await startServiceDouble({ releaseMode: 5 });
+    try {
+      await doubleControl(production.url).reset();
+      const packet = packetOf(await served(production));
+      expect(blowfishDecipher(settings.ksNRTZorvaneProduction, packet)).toBe('{"clientID":"202"}');
+      expect(readOrderPacket(orderKeyFor(5), encodeURIComponent(packet))).toBe('{"clientID":"202"}');
+    } finally {
+      await production.close();
+    }
   });
 
   it.each([

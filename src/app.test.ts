@@ -1,6 +1,7 @@
 import { expect, it } from "vitest";
 import { wireApp } from "./app";
 import { badgesHooks } from "./badges";
+import { coachingHooks } from "./coaching";
 import { configHooks } from "./config";
 import { connectorHooks } from "./connector";
 import { contentHooks } from "./content";
@@ -25,6 +26,7 @@ it("wires every hook of every layer", () => {
     badgesHooks,
     connectorHooks,
     homeHooks,
+    coachingHooks,
   };
   const unwired = Object.entries(sets).flatMap(([name, set]) => unwiredHooks(set).map((h) => `${name}.${h}`));
   expect(unwired).toEqual([]);

@@ -20,6 +20,7 @@ import {
   attachLumbryLocalNotificationTriggerListener,
   bindCoachingPages,
   cancelPendingRescheduleLocalReminders,
+  coachingHooks,
   getLocalMessageObjectFor,
   getTestScaledDate,
   gfTestDayRatio,
@@ -70,11 +71,14 @@ import {
   updateScrollerLayout,
 } from "./exercises";
 import {
+  addSmokeFreeDay,
   adjustTutorialDisplay,
   bindHomePages,
   exposeHomeInfoAsRequired,
+  forceHomeOpacityTo100Pct,
   hideNewExerciseBanner,
   hideScrollerViewport,
+  historicalDateOnDay,
   homeHooks,
   layoutHomePage,
   layoutUrgeCounter,
@@ -349,6 +353,13 @@ export function wireApp(): void {
     reminderDaysForHabit: (habitID) => oReminderManager.reminderDaysForHabit(habitID),
   });
   wireHooks(homeHooks, { continueRestoreWhenNetworkAvailable });
+
+  wireHooks(coachingHooks, {
+    historicalDateOnDay: (time) => historicalDateOnDay(time),
+    addSmokeFreeDay: (time, tag) => addSmokeFreeDay(time, tag),
+    showSmokeFreeDaysOnHome,
+    forceHomeOpacityTo100Pct,
+  });
 
   wireHooks(badgesHooks, {
     layoutUrgeCounter,

@@ -6,8 +6,8 @@ import { configState, gbAllowChangingLogin, settings } from "../config";
 import { oWebsiteConnector } from "../connector";
 import { displayGeneralPopup } from "../content";
 import { updateTutorialState } from "../home";
-import { getPage, kScreenEvent, sanitizeHtml } from "../platform";
-import { AlertHelper, bvChangePageTo, rebindHandler, translate } from "../shell";
+import { getActivePage, getPage, kScreenEvent, sanitizeHtml } from "../platform";
+import { AlertHelper, bvChangePageTo, rebindHandler, translate, whenDialogsAreFree } from "../shell";
 import { cleanSweep, delLS, getLS, getLSInt, klssAppDataWelcomedFlag, setLS } from "../storage";
 import { accountState, attemptAuthCheck, loginContinuation, SubscriberModes } from "./authCheck";
 import { isAccountAuthorised } from "./authorisation";
@@ -108,7 +108,12 @@ function welcomeOnPageshow(): void {
   setMessage("");
   // a login by launch address asks its own question: the welcome waits for the next show
   const launchLoginPending = configState.ksLaunchViaCustomURLNoPINRequired !== "";
-  if (!isWelcomed() && !openedFromApp() && !launchLoginPending) showWelcomePopup();
+  // after the start-up's own notice, if any: the latest dialog would replace it
+  if (!isWelcomed() && !openedFromApp() && !launchLoginPending) {
+    whenDialogsAreFree(() => {
+      if (getActivePage()?.id === ksWelcomePageID) showWelcomePopup();
+    });
+  }
 }
 
 function welcomeOnPagehide(): void {

@@ -1,6 +1,21 @@
 // Coaching messages.
+export { isMessageAcknowledged, readAcknowledgedMessages, recordMessageAcknowledged } from "./acknowledged";
 export { callerDelay, kaRescheduleCallerDelays, ksRescheduleRetryTag } from "./callerTags";
 export { addReminderToChunkifier, resetChunkifier } from "./chunkifier";
+export {
+  type ConversationEntry,
+  gkLocalMessengerHandle,
+  gkRemoteMessegerHandle,
+  injectIntoConversationRecord,
+  readConversationRecord,
+} from "./conversationRecord";
+export {
+  CoachConversationContainer,
+  CoachConversationRoot,
+  getLocalizedAuthor,
+  getStringifiedTimestamp,
+  MessageBlock,
+} from "./conversationView";
 export {
   forwardingTick,
   forwardQueuedLocalMessages,
@@ -11,6 +26,7 @@ export {
   scheduleAllRemindersViaLumbry,
 } from "./forwarder";
 export { type CoachingNotification, fireDateText, notificationMetaData } from "./handOver";
+export { coachingHooks } from "./hooks";
 export {
   attachLumbryLocalNotificationClickListener,
   attachLumbryLocalNotificationTriggerListener,
@@ -32,6 +48,7 @@ export {
   handleSmokeFreeReminder,
   ksDaysToMarkKey,
   ksResetQuitDateButton,
+  ksSmokeFreeFromReminderTag,
   ksWasSmokeFreeButton,
 } from "./milestone";
 export { isLocalNotificationPluginValid } from "./notificationService";
@@ -41,6 +58,12 @@ export {
   msgResponseEditorOnPagecreate,
   msgResponseEditorOnPageshow,
 } from "./pageHandlers";
+export {
+  ksPullGroupIDKey,
+  processMessagingNotification,
+  requestNextPullMessage,
+  showAvailablePullMessage,
+} from "./pullMessages";
 export { LocalMessageRequest } from "./queueRecords";
 export {
   cancelPendingRescheduleLocalReminders,
@@ -51,8 +74,3 @@ export {
 export { hideSlideInMessage, ksSlideInOverlayID, showSlideInMessage } from "./slideIn";
 export { coachingState, resetCoachingState } from "./state";
 export { getTestScaledDate, gfTestDayRatio } from "./testTime";
-
-/** Shows one coach message. Until coach messages are shown, it is only noted. */
-export function processMessagingNotification(_message: unknown): void {
-  console.log("cm.pMN - coach messages are not shown yet");
-}

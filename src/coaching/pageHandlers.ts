@@ -1,21 +1,18 @@
-// Coaching handlers that the shell's binder attaches. Until coach messages are built, each traces.
+// The coaching messages' pages, bound where the shell's binder asks for them: the reply editor, the
+// slide-in overlay that home holds, and the conversation view drawn once at load.
 import { kScreenEvent } from "../platform";
 import { rebindHandler, shellState } from "../shell";
+import { createConversationView } from "./conversationView";
+import { msgResponseEditorOnPagecreate, msgResponseEditorOnPageshow } from "./replyEditor";
+import { bindSlideInOverlay } from "./slideIn";
 
-export function initPullMsg(): void {
-  console.log("cm.iPM - coach messages are not built yet");
-}
+export { initPullMsg } from "./pullMessages";
+export { msgResponseEditorOnPagecreate, msgResponseEditorOnPageshow } from "./replyEditor";
 
-export function msgResponseEditorOnPagecreate(event?: Event): void {
-  console.log(`cm.mREOPc - ${event?.type ?? "no event"}`);
-}
-
-export function msgResponseEditorOnPageshow(event?: Event): void {
-  console.log(`cm.mREOPs - ${event?.type ?? "no event"}`);
-}
-
-/** Binds the reply editor's handlers. */
+/** Binds the reply editor's handlers and the slide-in's keys, and draws the conversation view. */
 export function bindCoachingPages(): void {
   rebindHandler(shellState.oMsgPage, kScreenEvent.pageCreate, msgResponseEditorOnPagecreate);
   rebindHandler(shellState.oMsgPage, kScreenEvent.pageShow, msgResponseEditorOnPageshow);
+  bindSlideInOverlay();
+  createConversationView();
 }

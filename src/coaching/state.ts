@@ -17,6 +17,10 @@ function freshCoachingState() {
     iRequestsCoveredByRun: 0,
     /** The time the forwarding started, about which the trailing message is scaled in test time. */
     iForwardingStartedAt: 0,
+    /** The pending step of the last start of pull messaging; null when none is pending. */
+    tPullMessagingStart: null as Timer | null,
+    /** The pending step of the wait for the next coach message; null when none is pending. */
+    tNextPullMessage: null as Timer | null,
   };
 }
 
@@ -26,5 +30,7 @@ export const coachingState = freshCoachingState();
 export function resetCoachingState(): void {
   if (coachingState.giRescheduleLocalRemindersTimeout !== null)
     clearTimeout(coachingState.giRescheduleLocalRemindersTimeout);
+  if (coachingState.tPullMessagingStart !== null) clearTimeout(coachingState.tPullMessagingStart);
+  if (coachingState.tNextPullMessage !== null) clearTimeout(coachingState.tNextPullMessage);
   Object.assign(coachingState, freshCoachingState());
 }

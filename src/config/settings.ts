@@ -1,5 +1,6 @@
 // Built-in addresses, keys and codes of this build. They are read from here and only from here, so a
 // deployment changes them in one place; none of them is ever written to the log.
+import orderKeys from "./orderKeys.json";
 import shared from "./serviceShared.json";
 
 export const settings = {
@@ -18,9 +19,9 @@ export const settings = {
   /** The 9-character value that proves the app to the server. */
   qqq: "Q7mK2pX9c",
 
-  /** Blowfish keys of the quit-medication partner's order data. */
-  ksNRTZorvaneStaging: "Hx7qLw2Rzd",
-  ksNRTZorvaneProduction: "Wd48jT2Ypc",
+  /** Blowfish keys of the quit-medication partner's order data (the test double reads the same file). */
+  ksNRTZorvaneStaging: orderKeys.ksNRTZorvaneStaging as string,
+  ksNRTZorvaneProduction: orderKeys.ksNRTZorvaneProduction as string,
   /** The developer order-process value, Blowfish-enciphered (40 bytes, 56 base64 characters). */
   ksDevNRTProcessURL: "UjsbjgkLfANI5Wu7A2kS29EWPu7Q4d7b1SIIwax1b2pLeWnLdW/+xA==",
   /** The partner's staging order address; the developer order value follows as `data`. */

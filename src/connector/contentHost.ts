@@ -15,6 +15,8 @@ export interface ContentHost {
   bCheckForGroupInfoUpdatesDone: boolean;
   bCheckForHabitSetUpdatesDone: boolean;
   bCheckForQuotesUpdatesDone: boolean;
+  /** The build option that hands an update's checks to `scheduleRemainingContentUpdates`. */
+  bScheduleRemainingContentUpdates: boolean;
   init(): void;
   requestAddress(role: ScriptRole, params: string): string;
   networkStatusGood(): boolean;
@@ -28,4 +30,5 @@ export interface ContentHost {
   updateGroupContent(gid: string | number, immediate: boolean, note: string): void;
   checkForGroupInfoUpdates(gid: string | number, immediate?: boolean): Promise<string | null | undefined>;
   watchdogContentUpdates(): void;
+  scheduleRemainingContentUpdates(gid: string | number, immediate: boolean): void;
 }

@@ -94,7 +94,9 @@ export function updateGroupContent(
       .checkForGroupInfoUpdates(gid, immediate)
       .then(() => setTimeout(() => wc.watchdogContentUpdates(), kiWatchdogFirstPassMSec));
   }, 10 * iUpdateDelay);
-  stampContentCheckDate();
+  // With the older content checks on, the watchdog stamps the date once they are done.
+  if (wc.bScheduleRemainingContentUpdates) wc.scheduleRemainingContentUpdates(gid, immediate);
+  else stampContentCheckDate();
 }
 
 /** What a checksum reply leads to: the download when it differs, else the lock freed. */

@@ -27,7 +27,8 @@ function serveFile(
   };
 }
 
-const optionsApplied = (run: ConnectorRun) => run.logged.filter((l) => l.startsWith("wc.sOFGID")).length;
+const optionsApplied = (run: ConnectorRun) =>
+  run.logged.filter((l) => l.startsWith("i.sOFGID - group")).length;
 
 describe("downloading the organisation's record", () => {
   it("stores a record whose digest is the announced checksum, logs it and applies the options once", async () => {

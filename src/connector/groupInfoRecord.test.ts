@@ -76,7 +76,7 @@ describe("the quit-medication details", () => {
   it("give each language its own, and none for a language the record lacks", () => {
     expect(nrtMember(nrtDetailsFrom(nrtJSON, "en"), "provider")).toBe("Zorvane");
     expect(nrtMember(nrtDetailsFrom(nrtJSON, "es"), "optionB")).toMatch(/^¿Quiere/);
-    expect(nrtMember(nrtDetailsFrom(nrtJSON, "en"), "nrtProcessURL")).toMatch(/\?program=dovrin&data=.+/);
+    expect(nrtMember(nrtDetailsFrom(nrtJSON, "en"), "nrtProcessURL")).toMatch(/\?x=1&data=.+/);
     const tr = nrtDetailsFrom(nrtJSON, "tr");
     expect(tr).toBe("");
     expect(["provider", "nrtProcessURL", "optionA", "optionB"].map((m) => nrtMember(tr, m))).toEqual([

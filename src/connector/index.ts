@@ -32,6 +32,13 @@ export {
   receivePushedPullMessage,
 } from "./coachMessageStore";
 export { isPullCommand, isPullMessage, type PullCommand, type PullMessage } from "./coachMessages";
+export {
+  COACH_ASK_ENABLED_BIT_MASK,
+  COACH_PHONE_ENABLED_BIT_MASK,
+  COACH_SMS_ENABLED_BIT_MASK,
+  type CoachModule,
+  getModuleInfo,
+} from "./coachOptions";
 export { bStressTestingUpdates } from "./contentReadiness";
 export { iUpdateDelay, ksContentCheckDateKey } from "./groupContent";
 export {
@@ -41,7 +48,11 @@ export {
   ksInvalidChecksumLength,
   type NRTDetails,
 } from "./groupInfoRecord";
-export { configureAnytimeCoachingUXOptions, setOptionsForGroupID } from "./groupOptions";
+export {
+  configureAnytimeCoachingUXOptions,
+  kiCoachLabelDelayMSec,
+  setOptionsForGroupID,
+} from "./groupOptions";
 export { connectorHooks } from "./hooks";
 export { maskedAddress } from "./identity";
 export {
@@ -57,6 +68,7 @@ export {
   kMESSAGE_MAX_RESEND_ATTEMPTS,
   kQUEUE_MAX_MESSAGES_COUNT,
 } from "./queueLimits";
+export { connectorState, resetConnectorState } from "./state";
 export type { TextStatus, TransportObject } from "./transport";
 export {
   kaHabitIndependentPushKinds,

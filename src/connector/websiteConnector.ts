@@ -63,17 +63,13 @@ import { classifyPullReply, loggableCommand } from "./coachMessages";
 import { contentCheckIsDue, ksContentCheckDateSuffix } from "./contentReadiness";
 import * as groupContent from "./groupContent";
 import * as groupInfo from "./groupInfo";
-import {
-  type GroupInfoField,
-  groupInfoKey,
-  groupInfoText,
-  kGroupInfoFieldPaths,
-  type NRTDetails,
-  nrtDetailsFrom,
-  nrtMember,
-} from "./groupInfoRecord";
+import { storedGroupInfo, storedNRTDetails } from "./groupInfoReads";
+import { type GroupInfoField, kGroupInfoFieldPaths, type NRTDetails, nrtMember } from "./groupInfoRecord";
+import * as groupOptions from "./groupOptions";
 import { connectorHooks } from "./hooks";
 import { addressWithKnownIDs, identityText, maskedAddress } from "./identity";
+import * as legacyContent from "./legacyContent";
+import { kbScheduleRemainingContentUpdates } from "./legacyContent";
 import {
   counterReading,
   kINITIAL_FAIL_COUNT,
@@ -201,6 +197,8 @@ export class WebsiteConnector {
   bCheckForGroupInfoUpdatesDone = true;
   bCheckForHabitSetUpdatesDone = true;
   bCheckForQuotesUpdatesDone = true;
+  /** Whether an update hands its checks to `scheduleRemainingContentUpdates` (a build option; off). */
+  bScheduleRemainingContentUpdates = kbScheduleRemainingContentUpdates;
   iUpdateCount = 0;
 
   private bInitialised = false;
@@ -931,8 +929,7 @@ export class WebsiteConnector {
 
   /** The joined text of the elements at the path ("Organization modules") of the group's stored record. */
   getGroupInfo(gid: string | number, selector: string): string {
-    if (gbDisableWebCon) return "";
-    return groupInfoText(getLS(groupInfoKey(gid)), selector);
+    return storedGroupInfo(gid, selector);
   }
 
   getGroupInfoVersion = (gid: string | number) => this.groupInfoField(gid, "getGroupInfoVersion");
@@ -965,13 +962,7 @@ export class WebsiteConnector {
     gid: string | number = getLS(`${klssAppSettingsPrefix}.groupID`),
     language: string = configState.ksDefaultLanguage,
   ): NRTDetails | "" {
-    if (gbDisableWebCon) return "";
-    const nrtJSON = this.getGroupInfo(gid, "NRTJSON");
-    if (nrtJSON === "") {
-      console.log(`wc.gNRTDFL - no quit-medication information for group >${gid}<`);
-      return "";
-    }
-    return nrtDetailsFrom(nrtJSON, language);
+    return storedNRTDetails(gid, language);
   }
 
   getGroupInfoNRTProvider(gid?: string | number, language?: string): string {
@@ -988,6 +979,21 @@ export class WebsiteConnector {
 
   getGroupInfoNRTOptionB(gid?: string | number, language?: string): string {
     return nrtMember(this.getNRTDetailsForLanguage(gid, language), "optionB");
+  }
+
+  /** The client id that the group's order address template names, under the key in use; "" for none. */
+  getGroupInfoNRTZorvaneClientID(gid: string | number, language?: string): string {
+    return groupOptions.getGroupInfoNRTZorvaneClientID(gid, language);
+  }
+
+  /** The order address for the partner provider; "" when ordering is off for the group. */
+  getZorvaneNRTProcessURL(gid: string | number, language?: string): string {
+    return groupOptions.getZorvaneNRTProcessURL(gid, language);
+  }
+
+  /** The order address for the in-house provider; "" when ordering is off for the group. */
+  getKestrinNRTProcessURL(gid: string | number, language?: string): string {
+    return groupOptions.getKestrinNRTProcessURL(gid, language);
   }
 
   /** The group id of a group code: the cached one, else the service's (-1 when none came). */
@@ -1036,6 +1042,76 @@ export class WebsiteConnector {
 
   updateGroupContentTest(gid: string | number, immediate: boolean, note: string): void {
     groupContent.updateGroupContentTest(this, gid, immediate, note);
+  }
+
+  // ---- the older content checks -----------------------------------------------------------------------
+
+  /** The habit-set, logo and quotes checks after an update, 20, 300 and 500 ms later. */
+  scheduleRemainingContentUpdates(gid: string | number, immediate: boolean): void {
+    legacyContent.scheduleRemainingContentUpdates(this, gid, immediate);
+  }
+
+  checkForLogoUpdates(gid: string | number, _flag?: boolean): void {
+    legacyContent.checkForLogoUpdates(this, gid);
+  }
+
+  checkForSplashLogoUpdates(gid: string | number, _flag?: boolean): void {
+    legacyContent.checkForSplashLogoUpdates(this, gid);
+  }
+
+  getLatestGroupLogoInfoChecksumFromWebsite(gid: string | number): null {
+    return legacyContent.getLatestGroupLogoInfoChecksumFromWebsite(this, gid);
+  }
+
+  getLatestGroupSplashLogoInfoChecksumFromWebsite(gid: string | number): null {
+    return legacyContent.getLatestGroupSplashLogoInfoChecksumFromWebsite(this, gid);
+  }
+
+  getLatestGroupLogoInfoFromWebsite(gid: string | number, fileName: string): boolean {
+    return legacyContent.getLatestGroupLogoInfoFromWebsite(this, gid, fileName);
+  }
+
+  getLatestGroupSplashLogoInfoFromWebsite(gid: string | number, fileName: string): boolean {
+    return legacyContent.getLatestGroupSplashLogoInfoFromWebsite(this, gid, fileName);
+  }
+
+  /** The habit-set check; see `HabitSetCheckResult` for what it answers. */
+  checkForHabitSetUpdates(gid: string | number, immediate = false): legacyContent.HabitSetCheckResult {
+    return legacyContent.checkForHabitSetUpdates(this, gid, immediate);
+  }
+
+  getNewHabitSetFromWebsite(gid: string | number, checksum: string, immediate = false): boolean {
+    return legacyContent.getNewHabitSetFromWebsite(this, gid, checksum, immediate);
+  }
+
+  checkForQuotesUpdates(): string | undefined {
+    return legacyContent.checkForQuotesUpdates(this);
+  }
+
+  getNewQuotesFromWebsite(checksum: string): boolean {
+    return legacyContent.getNewQuotesFromWebsite(this, checksum);
+  }
+
+  /** An XML file of the service: at once (whether it was stored), or queued (true). */
+  requestXMLDownloadFromWebsite(
+    fileURL: string,
+    fileName: string,
+    immediate: boolean,
+    gid: string | number,
+  ): boolean | Promise<boolean> {
+    return legacyContent.requestXMLDownloadFromWebsite(this, fileURL, fileName, immediate, gid);
+  }
+
+  attemptImmediateConnection(
+    address: string,
+    fileName: string,
+    gid: string | number,
+  ): boolean | Promise<boolean> {
+    return legacyContent.attemptImmediateConnection(this, address, fileName, gid);
+  }
+
+  scheduleImageFileDownload(gid: string | number, fileName: string, flag?: boolean): boolean {
+    return legacyContent.scheduleImageFileDownload(this, gid, fileName, flag);
   }
 
   /**

@@ -59,6 +59,7 @@ export {
   ksForceNonNative,
 } from "./dialogs/dialogRules";
 export { hideDialogs, toggleFocusBackground, touchTypeAH, touchTypeICS } from "./dialogs/inPageDialog";
+export { isShown } from "./dom";
 export {
   type ExercisePageRequirements,
   type HandedOffMessage,
@@ -264,4 +265,5 @@ export { attemptLoginViaURL, loginUsingAuthURL } from "./startup/launchLogin";
 export { ListenerRegistry, RemovableEventHandler, rebindListener } from "./startup/listenerRegistry";
 export { keepAppForOffline } from "./startup/offlineCopy";
 export { getPlatformDetails, lastFourOnly, logPlatformDetails } from "./startup/platformDetails";
+export { kiDialogFreeCheckMSec, whenDialogsAreFree } from "./startup/storeNotice";
 export { resetShellState, type ShellState, shellState } from "./state";

@@ -29,6 +29,12 @@ let events: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
   vi.useFakeTimers();
   fx = startShellFixture();
+  document.body.insertAdjacentHTML(
+    "beforeend",
+    `<div id="slide_fromtop_overlay" style="display: none"><div id="slide_fromtop_overlay_messagebox">
+      <button id="slide_fromtop_overlay_messagebox_close"></button><h2 id="slide_fromtop_overlay_headline"></h2>
+      <div id="slide_fromtop_overlay_message"></div></div></div>`,
+  );
   configState.gAllJSONContent = {
     "Content-AMReminders": [
       { id: 2330, timing: "AM", displaytext: "A week without smoking?" },
@@ -97,7 +103,7 @@ describe("a fired or tapped coaching notification", () => {
       "iMsgID",
       event.detail.msgID,
     ]);
-    expect(fx.logs).toContain(`cm.sSIM - slide-in messages are not built yet: ${shown}`);
+    expect(fx.logs).toContain(`cm.sSIM - showing the slide-in ${shown}`);
     expect(fx.store.getItem(kTriggers)).toBeNull();
   });
 

@@ -4,6 +4,7 @@
 import { onStoreWriteFailure } from "../../storage";
 import { AlertHelper } from "../dialogs/alertHelper";
 import { ksForceNonNative } from "../dialogs/dialogRules";
+import { ksClassDialog } from "../dialogs/inPageDialog";
 import { whenLocalized } from "../language/language";
 import { translate } from "../language/translation";
 import { shellState } from "../state";
@@ -41,4 +42,23 @@ export function tellUserWhenStoreRefuses(): void {
     .then(whenLocalized, () => undefined)
     .then(() => onStoreWriteFailure(showStoreRefusal))
     .catch((e: unknown) => console.error(`i.sSR - the store notice could not be set up: ${String(e)}`));
+}
+
+/** How often a dialog that waits looks again whether the one open has closed. */
+export const kiDialogFreeCheckMSec = 200;
+
+/**
+ * Runs `show` once the start-up's own notice has had its chance and no in-page dialog is open, so that
+ * a first-run dialog (the welcome) never replaces the notice that nothing can be saved.
+ */
+export function whenDialogsAreFree(show: () => void): void {
+  const choice = shellState.pLanguageChoice ?? Promise.resolve();
+  const tryNow = () => {
+    if (document.querySelector(`.${ksClassDialog}`)) setTimeout(tryNow, kiDialogFreeCheckMSec);
+    else show();
+  };
+  choice
+    .then(whenLocalized, () => undefined)
+    .then(tryNow, tryNow)
+    .catch((e: unknown) => console.error(`i.wDAF - the waiting dialog could not be shown: ${String(e)}`));
 }
