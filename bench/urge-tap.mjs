@@ -76,6 +76,8 @@ function seedAndInstrument({ years, perDay }) {
   window.addEventListener(
     "pointerdown",
     (e) => {
+      // the clicks that close a tip or badge are no taps
+      if (!(e.target instanceof Element) || !e.target.closest("#main_urges_div")) return;
       const start = e.timeStamp;
       const before = document.getElementById("urgePassCounter_value")?.textContent;
       frameEnd().then((end) => {
