@@ -32,9 +32,13 @@ function times(n: number): string {
   return JSON.stringify(Array.from({ length: n }, (_, i) => end - (n - i) * 60_000));
 }
 
-async function openHome(kv: Record<string, string> = {}, locale?: string): Promise<Opened> {
+async function openHome(
+  kv: Record<string, string> = {},
+  locale?: string,
+  viewport = { width: 390, height: 780 },
+): Promise<Opened> {
   const context = await browser.newContext({
-    viewport: { width: 390, height: 780 },
+    viewport,
     ...(locale ? { locale } : {}),
   });
   await context.addInitScript(
@@ -172,26 +176,34 @@ describe("the urge block on home in Chromium", () => {
     }
   });
 
-  it("centres the block between the strip and the bottom bar, the ring just outside the circle", async () => {
-    const { page, close } = await openHome({ [URGES]: times(5) });
-    try {
-      const g = await page.evaluate(() => {
-        const r = (id: string) => (document.getElementById(id) as HTMLElement).getBoundingClientRect();
-        const strip = r("scrollerPageWrapper");
-        const bar = r("bottom_bar");
-        const block = r("main_urges_div");
-        const ring = r("urgeRing");
-        return {
-          centreOff: Math.abs((block.top + block.bottom) / 2 - (strip.bottom + bar.top) / 2),
-          ringOutside: [block.left - ring.left, ring.right - block.right, block.top - ring.top],
-        };
-      });
-      expect(g.centreOff).toBeLessThanOrEqual(2);
-      expect(g.ringOutside).toEqual([20, 20, 20]);
-    } finally {
-      await close();
-    }
-  });
+  it.each([
+    ["a phone", 390, 780],
+    // too short for the block: the strip gives up height, also after its own layout has run
+    ["a small, short phone", 320, 480],
+  ])(
+    "on %s, centres the block between the strip and the bottom bar, the ring just outside the circle",
+    async (_s, width, height) => {
+      const { page, close } = await openHome({ [URGES]: times(5) }, undefined, { width, height });
+      try {
+        const g = await page.evaluate(() => {
+          const r = (id: string) => (document.getElementById(id) as HTMLElement).getBoundingClientRect();
+          const strip = r("scrollerPageWrapper");
+          const bar = r("bottom_bar");
+          const block = r("main_urges_div");
+          const ring = r("urgeRing");
+          return {
+            centreOff: Math.abs((block.top + block.bottom) / 2 - (strip.bottom + bar.top) / 2),
+            clearOfBar: block.bottom <= bar.top,
+            ringOutside: [block.left - ring.left, ring.right - block.right, block.top - ring.top],
+          };
+        });
+        expect(g).toMatchObject({ clearOfBar: true, ringOutside: [20, 20, 20] });
+        expect(g.centreOff).toBeLessThanOrEqual(2);
+      } finally {
+        await close();
+      }
+    },
+  );
 
   it("sizes the count by its digits: 99, 100, 1,000 and 10,000 take 0.95, 0.6, 0.5 and 0.4 of the space", async () => {
     const { page, close } = await openHome({ [URGES]: times(99) });

@@ -94,17 +94,37 @@ export function computeNeededTopMargin(urgesClass: string = ksUrgesClass): numbe
 }
 
 /**
- * Where the block's own top margin begins: the bottom of the element laid out just before it. The
- * title's bottom margin folds into the block's, so the block's top less its margin would count that
- * margin once too often whenever the block's margin is the smaller one.
+ * Where the block's own top margin begins: the bottom of the element laid out just before it (the
+ * block's top less its margin would count the title's bottom margin, which folds into the block's).
  */
 function flowTopOf(block: HTMLElement, blockTop: number): number {
+  const before = flowElementBefore(block);
+  if (!before) return blockTop - (Number.parseFloat(getComputedStyle(block).marginTop) || 0);
+  return fetchContainerCoords(before).top + before.getBoundingClientRect().height;
+}
+
+function flowElementBefore(block: HTMLElement): Element | null {
   for (let el = block.previousElementSibling; el; el = el.previousElementSibling) {
     const style = getComputedStyle(el);
     if (style.display === "none" || style.position === "absolute" || style.position === "fixed") continue;
-    return fetchContainerCoords(el).top + el.getBoundingClientRect().height;
+    return el;
   }
-  return blockTop - (Number.parseFloat(getComputedStyle(block).marginTop) || 0);
+  return null;
+}
+
+/**
+ * The top margin that puts the block `offset` px below the element before it. That element's bottom
+ * margin `mb` folds into the block's: a margin of at least `mb` is the gap, a smaller or negative one
+ * adds to `mb`.
+ */
+export function marginForOffset(offset: number, mb: number): number {
+  if (mb <= 0 || offset >= mb) return offset;
+  return offset - mb;
+}
+
+function foldedMarginBefore(block: HTMLElement): number {
+  const before = flowElementBefore(block);
+  return before ? Number.parseFloat(getComputedStyle(before).marginBottom) || 0 : 0;
 }
 
 /** Centres the block; on a screen too short for it the strip gives up the missing height first. */
@@ -120,7 +140,8 @@ export function verticallyCenterUrgesDiv(): void {
       m = computeNeededTopMargin(ksUrgesClass);
     }
   }
-  for (const el of document.querySelectorAll<HTMLElement>(`.${ksUrgesClass}`)) el.style.marginTop = `${m}px`;
+  for (const el of document.querySelectorAll<HTMLElement>(`.${ksUrgesClass}`))
+    el.style.marginTop = `${marginForOffset(m, foldedMarginBefore(el))}px`;
   updateUrgeCircleContents();
   centerUrgeText();
   adjustUrgeCounterTextToVerticalCenter();

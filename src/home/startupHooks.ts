@@ -10,7 +10,7 @@ import {
 } from "../exercises";
 import { resetBottomBarPosition } from "../shell";
 import { getLSInt, klsCurrentPage, klsiAppDataHomeTutorialState, setLS } from "../storage";
-import { layoutUrgeCounter, verticallyCenterUrgesDiv } from "./homeLayout";
+import { ksScrollerViewportID, layoutUrgeCounter, verticallyCenterUrgesDiv } from "./homeLayout";
 
 /** The strip moves this long after home has chosen its page. */
 export const kiRefreshScrollerDelayMSec = 750;
@@ -20,8 +20,12 @@ export function refreshScoller(tag: string): void {
   const first = getFirstAccesibleAndIncompletePage();
   if (Number(first) >= 0) setLS(klsCurrentPage, String(first));
   setTimeout(() => {
+    const viewport = document.getElementById(ksScrollerViewportID);
+    const height = viewport?.offsetHeight;
     positionScrollerAtCurrentPage(`eH.rS - ${tag}`);
     updateScrollerLayout(stripScroller());
+    // the strip takes back the height a short screen had it give up for the urge block
+    if (viewport && viewport.offsetHeight !== height) verticallyCenterUrgesDiv();
   }, kiRefreshScrollerDelayMSec);
 }
 
