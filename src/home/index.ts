@@ -2,6 +2,25 @@
 
 export { forceContentUpdateIsAuthorized } from "./contentUpdate";
 export { buildLogTable, ksClassDeleteSelected, ksLogTableID } from "./dayLog";
+export {
+  computeNeededTopMargin,
+  dumpCoords,
+  fetchContainerCoords,
+  layoutUrgeCounter,
+  locationOfElement,
+  positionAnimatedRingOverUrgeCounter,
+  verticallyCenterUrgesDiv,
+} from "./homeLayout";
+export {
+  delayedForceOpacity,
+  fadeClassAndForceOpacity,
+  fadeHideUrgesDiv,
+  fadeinFromClear,
+  fadeinScrollerViewport,
+  fadeoutToClear,
+  fadeShowUrgeDiv,
+  forceHomeOpacityTo100Pct,
+} from "./homeVisibility";
 export { homeHooks } from "./hooks";
 export { bindHomePages } from "./pageBinding";
 export {
@@ -39,6 +58,7 @@ export {
   kTypeUrgePass,
   makeDots,
 } from "./progressRules";
+export { getQuickTip, presentUsingStockAlert, QuickTip } from "./quickTips";
 export {
   kiRefreshScrollerDelayMSec,
   layoutHomePage,
@@ -47,12 +67,23 @@ export {
   setOptionsForApplicationName,
   updateTutorialState,
 } from "./startupHooks";
+export { homeState, resetHomeState } from "./state";
 export {
   hideNewExerciseBanner,
   hideScrollerViewport,
   showNewExerciseBanner,
   showScrollerViewport,
 } from "./stripView";
+export { adjustTutorialDisplay } from "./tutorialDisplay";
+export {
+  adjustUrgeCountDisplayForNumber,
+  adjustUrgeCounterTextToVerticalCenter,
+  centerUrgeText,
+  ksLastAnimatedUrgeCount,
+  updateCompleteUrgesDisplay,
+  updateUrgeCircleContents,
+} from "./urgeCounter";
+export { UrgeRingGauge } from "./urgeRingGauge";
 export {
   confirmDeleteIntent,
   getdatadateForCalendarDaySelected,
@@ -60,24 +91,4 @@ export {
   prevNextMonthDesired,
   UrgesHistory,
 } from "./urgesHistory";
-
-/** Ring placement and count size come with the home screen; until then a badge's close only traces. */
-export function layoutUrgeCounter(): void {
-  console.log("eH.lUC - no urge counter to lay out yet");
-}
-
-/** The home tutorial's display comes with the home screen. */
-export function adjustTutorialDisplay(): void {
-  console.log("eH.aTD - no home tutorial to adjust yet");
-}
-
-/** The urge counter comes with the home screen; until then a refresh only traces. */
-export function updateCompleteUrgesDisplay(): void {
-  console.log("eH.uCUD - no urge counter to refresh yet");
-}
-
-/** Home at full opacity; stopping its animations comes with the home screen. */
-export function forceHomeOpacityTo100Pct(): void {
-  const home = document.getElementById("home");
-  if (home) home.style.opacity = "1";
-}
+export { attemptUndo, informUser, onUrgeTrackerClick } from "./urgeTap";

@@ -1,5 +1,5 @@
-// What start-up asks of the home screen so far. Until home is built, the requests other than the
-// exercise strip's are logged.
+// What start-up asks of the home screen so far: the strip's page, the tutorial state and the layout;
+// the bottom message is logged until it is built.
 import {
   getFirstAccesibleAndIncompletePage,
   isScrollerReady,
@@ -8,7 +8,9 @@ import {
   stripScroller,
   updateScrollerLayout,
 } from "../exercises";
+import { resetBottomBarPosition } from "../shell";
 import { getLSInt, klsCurrentPage, klsiAppDataHomeTutorialState, setLS } from "../storage";
+import { ksScrollerViewportID, layoutUrgeCounter, verticallyCenterUrgesDiv } from "./homeLayout";
 
 /** The strip moves this long after home has chosen its page. */
 export const kiRefreshScrollerDelayMSec = 750;
@@ -18,8 +20,12 @@ export function refreshScoller(tag: string): void {
   const first = getFirstAccesibleAndIncompletePage();
   if (Number(first) >= 0) setLS(klsCurrentPage, String(first));
   setTimeout(() => {
+    const viewport = document.getElementById(ksScrollerViewportID);
+    const height = viewport?.offsetHeight;
     positionScrollerAtCurrentPage(`eH.rS - ${tag}`);
     updateScrollerLayout(stripScroller());
+    // the strip takes back the height a short screen had it give up for the urge block
+    if (viewport && viewport.offsetHeight !== height) verticallyCenterUrgesDiv();
   }, kiRefreshScrollerDelayMSec);
 }
 
@@ -35,12 +41,18 @@ export function setHomeBottomMessage(): void {
 /** An empty hook. */
 export function setOptionsForApplicationName(): void {}
 
-/** Lays home out once the strip is ready: the posters fitted and the page to show chosen. */
+/**
+ * Lays home out once the strip is ready: the posters fitted, the urge block centred below them with
+ * its ring and count, the page to show chosen and the bottom bar pinned again.
+ */
 export function layoutHomePage(): void {
   if (!isScrollerReady()) {
     console.log("eH.lHP - the exercise scroller is not ready, no layout");
     return;
   }
   resizeAndCenterPosterPictureImages();
+  verticallyCenterUrgesDiv();
+  layoutUrgeCounter();
   refreshScoller("layoutHomePage");
+  resetBottomBarPosition();
 }

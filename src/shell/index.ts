@@ -67,6 +67,7 @@ export {
   type StoredReminderRecord,
   shellHooks,
 } from "./hooks";
+export { isKeyboardClick } from "./keyboard";
 export { removeBranding, setBrandingImageFor } from "./language/branding";
 export {
   addImageToCanvas,

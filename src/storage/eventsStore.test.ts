@@ -179,3 +179,36 @@ describe("the legacy achievement log", () => {
     expect([log.fetchEvents(), log.iCount]).toEqual([[1, 2], 2]);
   });
 });
+
+describe("changes written later", () => {
+  it("adds in sorted place and undoes without writing until saveIfUnsaved", () => {
+    const log = urgeLog({ [kEvents]: "[100,300]", [kCount]: "2" });
+    const writes = vi.spyOn(store, "setItem");
+    log.addUnsaved(400);
+    log.addUnsaved(200);
+    log.addUnsaved(300);
+    expect(log.fetchEvents()).toEqual([100, 200, 300, 300, 400]);
+    expect(log.removeLastUnsaved()).toBe(400);
+    expect(writes).not.toHaveBeenCalled();
+    expect(log.saveIfUnsaved()).toBe(true);
+    expect([store.getItem(kEvents), store.getItem(kCount)]).toEqual(["[100,200,300,300]", "4"]);
+    expect(log.saveIfUnsaved()).toBe(false);
+  });
+
+  it("a waiting change survives a reload, and another log's init writes it under its own keys", () => {
+    const log = urgeLog();
+    log.addUnsaved(5);
+    log.reload(-2);
+    expect(log.fetchEvents()).toEqual([5]);
+    log.addUnsaved(6);
+    log.init(-1);
+    expect(store.getItem(kEvents)).toBe("[5,6]");
+    expect(log.fetchEvents()).toEqual([]);
+  });
+
+  it("refuses a time that is no number", () => {
+    const log = urgeLog();
+    log.addUnsaved(Number.NaN);
+    expect([log.count(), log.bUnsaved]).toEqual([0, false]);
+  });
+});

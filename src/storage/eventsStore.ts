@@ -60,6 +60,8 @@ export class EventsStore {
   aEvents: number[] = [];
   /** The count as stored, read at load; the log's count is always the array's length. */
   iCount = 0;
+  /** Set while the log holds a change not yet written (`addUnsaved`, `removeLastUnsaved`). */
+  bUnsaved = false;
 
   protected eventsKey(): string {
     return `${klssAppDataEventsPrefix}${this.iHabitID}`;
@@ -70,11 +72,15 @@ export class EventsStore {
   }
 
   init(habitID: number): void {
+    // a change waiting for its write goes to its own log's keys, not the new id's
+    this.saveIfUnsaved();
     this.iHabitID = habitID;
     this.loadRecord(habitID);
   }
 
   loadRecord(habitID: number): void {
+    // a change waiting for its write is written first, so that a reload does not lose it
+    this.saveIfUnsaved();
     this.aEvents = [];
     this.iHabitID = habitID;
     if (!isLSAvail()) return;
@@ -105,6 +111,47 @@ export class EventsStore {
     this.aEvents.sort(sortNumber);
     this.save();
     return time;
+  }
+
+  /**
+   * Adds a time in its sorted place without writing the store: a time at or after the newest is
+   * appended, an earlier one goes in by binary search, so the cost does not grow with a re-sort.
+   * `saveIfUnsaved` (or any later save) writes it. Returns the time given.
+   */
+  addUnsaved(time: number): number {
+    if (typeof time !== "number" || !Number.isFinite(time)) {
+      console.error(`cdw.ES.aU ERROR: not a time: ${String(time)}; log ${this.iHabitID} unchanged`);
+      return time;
+    }
+    const a = this.aEvents;
+    if (a.length === 0 || time >= a[a.length - 1]) a.push(time);
+    else {
+      let lo = 0;
+      let hi = a.length;
+      while (lo < hi) {
+        const mid = (lo + hi) >>> 1;
+        if (a[mid] <= time) lo = mid + 1;
+        else hi = mid;
+      }
+      a.splice(lo, 0, time);
+    }
+    this.bUnsaved = true;
+    return time;
+  }
+
+  /** Deletes the newest entry without writing the store and returns it; 0 for an empty log. */
+  removeLastUnsaved(): number {
+    if (this.aEvents.length === 0) return 0;
+    const t = this.aEvents.pop() as number;
+    this.bUnsaved = true;
+    return t;
+  }
+
+  /** Writes the log when a change is waiting; true when it wrote. */
+  saveIfUnsaved(): boolean {
+    if (!this.bUnsaved) return false;
+    this.save();
+    return true;
   }
 
   /** The newest entry; undefined for an empty log. */
@@ -146,6 +193,7 @@ export class EventsStore {
   }
 
   save(): void {
+    this.bUnsaved = false;
     if (!isLSAvail()) return;
     setLS(this.eventsKey(), JSON.stringify(this.aEvents));
     setLS(this.countKey(), String(this.aEvents.length));

@@ -1,0 +1,213 @@
+// Benchmark: the urge tap on home, in Chromium with the CPU slowed 4×, once with 20 years of history
+// (10 urges a day, 73,050 times) and once with none. After a warm-up, 200 taps, each tip or badge
+// closed before the next; each tap is timed from its pointer event's time stamp to the end of the
+// first frame that shows the new count and ring. Goal: p95 at most 16 ms, and at most 2 ms above
+// the run with no history. Run by `npm run bench`; not part of `npm test`.
+import { accessSync, constants } from "node:fs";
+import { delimiter, join } from "node:path";
+import { chromium } from "playwright-core";
+import { build } from "vite";
+import { startPreviewServer } from "../scripts/preview-server.mjs";
+
+const ROOT = join(import.meta.dirname, "..");
+const OUT = join(ROOT, ".e2e-dist", "bench-urge-tap");
+const GOAL_MS = 16;
+const GOAL_ABOVE_EMPTY_MS = 2;
+const WARM_UP_TAPS = 15;
+const TAPS = 200;
+const YEARS = 20;
+const URGES_PER_DAY = 10;
+const TAP_HOLD_MS = 100;
+
+function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const dir of (process.env.PATH ?? "").split(delimiter)) {
+    for (const name of ["chromium", "chromium-browser", "google-chrome-stable", "google-chrome"]) {
+      try {
+        accessSync(join(dir, name), constants.X_OK);
+        return join(dir, name);
+      } catch {
+        // keep looking
+      }
+    }
+  }
+  throw new Error("Chromium not found: install it or set CHROMIUM_PATH");
+}
+
+function percentile(values, p) {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
+}
+
+/** Before the app's first script: the history, a user on home past the tutorial, and the tap timer. */
+function seedAndInstrument({ years, perDay }) {
+  if (!sessionStorage.getItem("__seeded")) {
+    sessionStorage.setItem("__seeded", "1");
+    const urges = [];
+    const today = new Date();
+    const days = Math.round(years * 365.25);
+    // whole days before today, so that the taps of the run are the newest entries
+    for (let back = days; back >= 1; back--) {
+      const d = new Date(today.getFullYear(), today.getMonth(), today.getDate() - back);
+      for (let i = 0; i < perDay; i++)
+        urges.push(new Date(d.getFullYear(), d.getMonth(), d.getDate(), 8 + i, 15).getTime());
+    }
+    localStorage.setItem("bW90SWEKKA", "1");
+    localStorage.setItem("qPC68EDGBJ", "06/01/2015 10:00");
+    localStorage.setItem("kXH3ZCXWJ5", "3");
+    localStorage.setItem("summary.lastRunDate", new Date().toUTCString());
+    if (urges.length > 0) {
+      localStorage.setItem("eV6FGMKT54.-2", JSON.stringify(urges));
+      localStorage.setItem("eC8GHKOYGFR.-2", String(urges.length));
+      localStorage.setItem("tmpLastShownUrgeCount", String(urges.length));
+    }
+  }
+  const w = window;
+  w.__samples = [];
+  /** Resolves at the end of the first frame after the work of this task. */
+  const frameEnd = () =>
+    new Promise((resolve) =>
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve(performance.now());
+        channel.port2.postMessage(0);
+      }),
+    );
+  window.addEventListener(
+    "pointerdown",
+    (e) => {
+      // the clicks that close a tip or badge are no taps
+      if (!(e.target instanceof Element) || !e.target.closest("#main_urges_div")) return;
+      const start = e.timeStamp;
+      const before = document.getElementById("urgePassCounter_value")?.textContent;
+      frameEnd().then((end) => {
+        const count = document.getElementById("urgePassCounter_value")?.textContent;
+        const ring = document.querySelector("#urgeRing svg")?.getAttribute("aria-valuenow");
+        const shown = Number(count) === Number(before) + 1 && Number(ring) === (Number(count) % 10 || 10);
+        w.__samples.push({ ms: end - start, shown });
+      });
+    },
+    true,
+  );
+}
+
+/** After a tap: its badge or tip is closed, and the page is ready for the next one. */
+async function closeWhatTheTapShowed(page) {
+  // the tip opens 400 ms after the tap; a badge slides in 750 ms after it is presented at 400 ms
+  const shown = await page.waitForFunction(
+    () => {
+      if (document.getElementById("dlg_msg_plwo")) return "tip";
+      return document.getElementById("slide_badge_fromtop_overlay")?.style.display === "block"
+        ? "badge"
+        : false;
+    },
+    null,
+    { timeout: 10_000, polling: 50 },
+  );
+  if ((await shown.jsonValue()) === "tip") {
+    await page.locator("#dlg1_plwo").click();
+    await page.locator("#dlg_msg_plwo").waitFor({ state: "detached" });
+  } else {
+    await page.locator("#slide_badge_fromtop_overlay_close_btn").click();
+    await page.waitForFunction(
+      () => document.getElementById("slide_badge_fromtop_overlay")?.style.display === "none",
+    );
+  }
+  await page.locator("#focus_background").waitFor({ state: "detached" });
+  await page.waitForTimeout(100);
+}
+
+async function runTaps(browser, url, years) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 780 },
+    timezoneId: "America/Los_Angeles",
+  });
+  try {
+    await context.addInitScript(seedAndInstrument, { years, perDay: URGES_PER_DAY });
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.waitForFunction(() => document.querySelector(".ui-page-active")?.id === "home", null, {
+      timeout: 60_000,
+    });
+    await page.waitForFunction(
+      () => document.getElementById("main_urges_div")?.style.display === "block",
+      null,
+      {
+        timeout: 60_000,
+      },
+    );
+    await page.waitForTimeout(1500);
+    const stored = await page.evaluate(
+      () => JSON.parse(localStorage.getItem("eV6FGMKT54.-2") ?? "[]").length,
+    );
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    const box = await page.locator("#urge_button").boundingBox();
+    if (!box) throw new Error("the urge button is not shown");
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    for (let i = 0; i < WARM_UP_TAPS + TAPS; i++) {
+      if (i === WARM_UP_TAPS) await page.evaluate(() => window.__samples.splice(0));
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      // a finger rests on the glass a moment: the release is not part of the press's frame
+      await page.waitForTimeout(TAP_HOLD_MS);
+      await page.mouse.up();
+      await closeWhatTheTapShowed(page);
+    }
+    await page.waitForTimeout(300);
+    const samples = await page.evaluate(() => window.__samples);
+    const written = await page.evaluate(
+      () => JSON.parse(localStorage.getItem("eV6FGMKT54.-2") ?? "[]").length,
+    );
+    return { samples, stored, written };
+  } finally {
+    await context.close();
+  }
+}
+
+async function main() {
+  await build({
+    root: ROOT,
+    configFile: join(ROOT, "vite.config.ts"),
+    logLevel: "warn",
+    build: { outDir: OUT, emptyOutDir: true },
+  });
+  const server = await startPreviewServer(OUT, 0);
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: ["--headless"],
+  });
+  try {
+    const full = await runTaps(browser, server.url, YEARS);
+    const empty = await runTaps(browser, server.url, 0);
+    const f = (n) => n.toFixed(1);
+    const report = (name, r) => {
+      const ms = r.samples.map((s) => s.ms);
+      const unshown = r.samples.filter((s) => !s.shown).length;
+      console.log(
+        `  ${name}: ${r.stored} times stored; ${ms.length} taps: p50 ${f(percentile(ms, 50))} ms, p95 ${f(percentile(ms, 95))} ms, max ${f(Math.max(...ms))} ms` +
+          `${unshown > 0 ? `; ${unshown} frames did not show the new count and ring` : ""}; ${r.written} times written`,
+      );
+      if (process.env.BENCH_ALL) console.log(ms.map((x) => x.toFixed(0)).join(" "));
+      return { p95: percentile(ms, 95), unshown, lost: r.written !== r.stored + WARM_UP_TAPS + TAPS };
+    };
+    console.log(`urge-tap: ${YEARS} years of ${URGES_PER_DAY} urges a day against no history, CPU 4× slower`);
+    const a = report(`${YEARS} years`, full);
+    const b = report("no history", empty);
+    const above = a.p95 - b.p95;
+    const met =
+      a.p95 <= GOAL_MS && above <= GOAL_ABOVE_EMPTY_MS && a.unshown + b.unshown === 0 && !a.lost && !b.lost;
+    console.log(
+      `  p95 ${f(a.p95)} ms against at most ${GOAL_MS} ms, ${f(above)} ms above no history against at most ${GOAL_ABOVE_EMPTY_MS} ms: ${met ? "met" : "NOT met"}`,
+    );
+    if (a.lost || b.lost) console.log("  the stored log does not hold every tap");
+    if (!met) process.exitCode = 1;
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+await main();
