@@ -39,13 +39,19 @@ function times(n: number): string {
 }
 
 async function openHome(kv: Record<string, string> = {}, locale?: string): Promise<Opened> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 780 }, ...(locale ? { locale } : {}) });
-  await context.addInitScript((kv) => {
-    if (sessionStorage.getItem("__seeded")) return;
-    sessionStorage.setItem("__seeded", "1");
-    for (const [k, v] of Object.entries(kv)) localStorage.setItem(k, v);
-    localStorage.setItem("summary.lastRunDate", new Date().toUTCString());
-  }, { ...ON_HOME, ...kv });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 780 },
+    ...(locale ? { locale } : {}),
+  });
+  await context.addInitScript(
+    (kv) => {
+      if (sessionStorage.getItem("__seeded")) return;
+      sessionStorage.setItem("__seeded", "1");
+      for (const [k, v] of Object.entries(kv)) localStorage.setItem(k, v);
+      localStorage.setItem("summary.lastRunDate", new Date().toUTCString());
+    },
+    { ...ON_HOME, ...kv },
+  );
   const page = await context.newPage();
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(String(e)));
@@ -77,7 +83,9 @@ const state = (page: Page) =>
       return !!el && getComputedStyle(el).display !== "none" && getComputedStyle(el).visibility !== "hidden";
     };
     return {
-      count: shown("urgePassCounter_value") ? document.getElementById("urgePassCounter_value")?.textContent : null,
+      count: shown("urgePassCounter_value")
+        ? document.getElementById("urgePassCounter_value")?.textContent
+        : null,
       training: shown("urge_training") ? document.getElementById("urge_training")?.textContent : null,
       ring: Number(ring?.getAttribute("aria-valuenow")),
       color: ring?.querySelectorAll("circle")[1]?.getAttribute("stroke"),
@@ -114,13 +122,24 @@ describe("the urge block on home in Chromium", () => {
   it("records taps by mouse and keyboard, a badge then a tip, undoes them, and keeps the count", async () => {
     const { page, errors, close } = await openHome();
     try {
-      expect(await state(page)).toMatchObject({ count: null, training: "Tap Here To Record An Urge", ring: 0, undo: false });
+      expect(await state(page)).toMatchObject({
+        count: null,
+        training: "Tap Here To Record An Urge",
+        ring: 0,
+        undo: false,
+      });
       expect(await page.getByRole("button", { name: "Tap Here To Record An Urge" }).count()).toBe(1);
       expect(await page.getByRole("progressbar", { name: "Urges toward the next ten" }).count()).toBe(1);
       expect(await seriousViolations(page)).toEqual([]);
 
       await page.locator("#urge_button").click();
-      expect(await state(page)).toMatchObject({ count: "1", training: null, ring: 1, undo: true, status: "Urges 1" });
+      expect(await state(page)).toMatchObject({
+        count: "1",
+        training: null,
+        ring: 1,
+        undo: true,
+        status: "Urges 1",
+      });
       expect(await closeWhatCame(page)).toBe("badge: Urge Tracked");
 
       await page.locator("#urge_button").focus();
@@ -128,7 +147,12 @@ describe("the urge block on home in Chromium", () => {
       expect(await closeWhatCame(page)).toMatch(/^tip: /);
       await page.locator("#urge_button").focus();
       await page.keyboard.press(" ");
-      expect(await state(page)).toMatchObject({ count: "3", ring: 3, color: "rgb(255,145,36)", status: "Urges 3" });
+      expect(await state(page)).toMatchObject({
+        count: "3",
+        ring: 3,
+        color: "rgb(255,145,36)",
+        status: "Urges 3",
+      });
       expect(await page.getByRole("button", { name: "Urges 3" }).count()).toBe(1);
       expect(await closeWhatCame(page)).toMatch(/^tip: /);
       expect(await seriousViolations(page)).toEqual([]);
@@ -141,7 +165,12 @@ describe("the urge block on home in Chromium", () => {
       expect(await state(page)).toMatchObject({ count: "2", ring: 2, undo: true });
       await page.locator("#urge_undo").click();
       await page.locator("#urge_undo").click();
-      expect(await state(page)).toMatchObject({ count: null, training: "Tap Here To Record An Urge", ring: 0, undo: false });
+      expect(await state(page)).toMatchObject({
+        count: null,
+        training: "Tap Here To Record An Urge",
+        ring: 0,
+        undo: false,
+      });
       expect(await page.evaluate((k) => localStorage.getItem(k), URGES)).toBe("[]");
       expect(errors).toEqual([]);
     } finally {
@@ -178,7 +207,9 @@ describe("the urge block on home in Chromium", () => {
           const r = (id: string) => (document.getElementById(id) as HTMLElement).getBoundingClientRect();
           const top = r("urgePassCounter_text_top");
           const gap = r("urgePassCounter_text_bottom").top - (top.top + Math.floor(top.height));
-          const size = Number.parseFloat(getComputedStyle(document.getElementById("urgePassCounter_value") as Element).fontSize);
+          const size = Number.parseFloat(
+            getComputedStyle(document.getElementById("urgePassCounter_value") as Element).fontSize,
+          );
           return Math.round((size / (1.1 * gap)) * 100) / 100;
         });
       const shares = [await share()];
@@ -198,14 +229,24 @@ describe("the urge block on home in Chromium", () => {
   });
 
   it("in urge-pass mode counts urges let pass in green, with their own badge, texts and tips", async () => {
-    const start = JSON.stringify({ eprot: 1, val: Buffer.from(String(Date.now() - 86_400_000)).toString("base64") });
+    const start = JSON.stringify({
+      eprot: 1,
+      val: Buffer.from(String(Date.now() - 86_400_000)).toString("base64"),
+    });
     const { page, errors, close } = await openHome({ [URGES]: times(3), [PASS_START]: start });
     try {
       expect(await state(page)).toMatchObject({ training: "Tap To Record Letting An Urge Pass", ring: 0 });
       await page.locator("#urge_button").click();
-      expect(await state(page)).toMatchObject({ count: "1", ring: 1, color: "rgb(113,218,68)", status: "I have let 1 urge pass" });
+      expect(await state(page)).toMatchObject({
+        count: "1",
+        ring: 1,
+        color: "rgb(113,218,68)",
+        status: "I have let 1 urge pass",
+      });
       expect(await closeWhatCame(page)).toBe("badge: You Let an Urge Pass");
-      expect(JSON.parse((await page.evaluate((k) => localStorage.getItem(k), PASSES)) ?? "[]")).toHaveLength(1);
+      expect(JSON.parse((await page.evaluate((k) => localStorage.getItem(k), PASSES)) ?? "[]")).toHaveLength(
+        1,
+      );
       await page.locator("#home_info_btn").click();
       await page.locator("#dialog_title").waitFor();
       expect(await page.locator("#dialog_title").textContent()).toBe("Urge Passed Tracking");
@@ -221,7 +262,9 @@ describe("the urge block on home in Chromium", () => {
     try {
       expect(await page.getByRole("button", { name: "Impulsos 4" }).count()).toBe(1);
       expect(await page.getByRole("button", { name: "Deshacer" }).count()).toBe(1);
-      expect(await page.getByRole("progressbar", { name: "Impulsos hacia la próxima decena" }).count()).toBe(1);
+      expect(await page.getByRole("progressbar", { name: "Impulsos hacia la próxima decena" }).count()).toBe(
+        1,
+      );
       expect(await seriousViolations(page)).toEqual([]);
     } finally {
       await close();

@@ -86,12 +86,25 @@ export function computeNeededTopMargin(urgesClass: string = ksUrgesClass): numbe
   const spaceCentre = Math.floor(bar - (bar - top) / 2);
   return measured(block, () => {
     const b = fetchContainerCoords(block);
-    const margin = Number.parseFloat(getComputedStyle(block).marginTop) || 0;
     // what lies between the strip and the block: the exercise title and the strip's tap hint
-    const above = b.top - margin - top;
+    const above = flowTopOf(block, b.top) - top;
     const blockCentre = Math.floor(top + b.height / 2);
     return spaceCentre - blockCentre - above;
   });
+}
+
+/**
+ * Where the block's own top margin begins: the bottom of the element laid out just before it. The
+ * title's bottom margin folds into the block's, so the block's top less its margin would count that
+ * margin once too often whenever the block's margin is the smaller one.
+ */
+function flowTopOf(block: HTMLElement, blockTop: number): number {
+  for (let el = block.previousElementSibling; el; el = el.previousElementSibling) {
+    const style = getComputedStyle(el);
+    if (style.display === "none" || style.position === "absolute" || style.position === "fixed") continue;
+    return fetchContainerCoords(el).top + el.getBoundingClientRect().height;
+  }
+  return blockTop - (Number.parseFloat(getComputedStyle(block).marginTop) || 0);
 }
 
 /** Centres the block; on a screen too short for it the strip gives up the missing height first. */

@@ -1,6 +1,6 @@
 // The home screen's run-time values, in one object so that every write is visible and a test can
 // put them back.
-import type { CounterGeometry } from "./urgeCounter";
+import type { CounterGeometry } from "./urgeRules";
 
 type Timer = ReturnType<typeof setTimeout> | null;
 

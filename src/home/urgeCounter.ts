@@ -15,6 +15,7 @@ import { homeState } from "./state";
 import { UrgeRingGauge } from "./urgeRingGauge";
 import {
   bottomTextFor,
+  type CounterGeometry,
   countSizeFactor,
   ksHiddenCounterText,
   ringStepsFor,
@@ -227,16 +228,6 @@ function sizeCount(count: HTMLElement, g: CounterGeometry, n: number): void {
   const gap = g.bottom - (g.top + g.label);
   // hidden texts measure nothing: the size stays until they are shown
   if (gap > 0) count.style.fontSize = `${1.1 * gap * countSizeFactor(n)}px`;
-}
-
-export interface CounterGeometry {
-  /** Top text: its top and its height in whole px. */
-  top: number;
-  label: number;
-  /** Page top of the bottom text. */
-  bottom: number;
-  /** Page top of the inside of the face the count is placed in. */
-  face: number;
 }
 
 function counterGeometry(): CounterGeometry | null {

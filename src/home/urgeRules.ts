@@ -14,6 +14,17 @@ export function urgeTapRefused(now: number, newest: number | undefined, lastAcce
   return (newest !== undefined && soonAfter(newest)) || (lastAccepted > 0 && soonAfter(lastAccepted));
 }
 
+/** Where the texts round the count lie, measured once per layout. */
+export interface CounterGeometry {
+  /** Top text: its top and its height in whole px. */
+  top: number;
+  label: number;
+  /** Page top of the bottom text. */
+  bottom: number;
+  /** Page top of the inside of the face the count is placed in. */
+  face: number;
+}
+
 /** One setting of the ring: a value out of 10, animated over the ring's time or set at once. */
 export interface RingStep {
   value: number;
