@@ -207,7 +207,8 @@ describe("the user's language", () => {
     await onPage(page, "home");
     expect(await page.evaluate(() => document.documentElement.lang)).toBe("es");
     expect(await page.title()).toBe("KestrinQuit");
-    expect(await page.locator("#home h1").textContent()).toBe("Inicio");
+    // home's title is the application's name in every language
+    expect(await page.locator("#home h1").textContent()).toBe("KestrinQuit");
     expect(await page.locator("#idx_menu_btn").textContent()).toBe("Menú");
     await tapOn(page, "#idx_menu_btn");
     await expect.poll(() => page.locator("#left_menu").isVisible()).toBe(true);

@@ -5,12 +5,18 @@ import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { seriousViolations } from "./axe";
 import { launchBrowser } from "./browser";
+import { ksTutorialDoneHistory } from "./homeTutorial";
 
 const URGES = "eV6FGMKT54.-2";
 const PASSES = "eV6FGMKT54.-1";
 const PASS_START = "yWCA69PFLFK";
 /** A welcomed user whose quit plan and home tutorial are complete lands on home. */
-const ON_HOME: Record<string, string> = { bW90SWEKKA: "1", qPC68EDGBJ: "06/01/2026 10:00", kXH3ZCXWJ5: "3" };
+const ON_HOME: Record<string, string> = {
+  bW90SWEKKA: "1",
+  qPC68EDGBJ: "06/01/2026 10:00",
+  kXH3ZCXWJ5: "3",
+  interactionHistory: ksTutorialDoneHistory,
+};
 
 let browser: Browser;
 beforeAll(async () => {

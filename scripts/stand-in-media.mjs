@@ -89,6 +89,22 @@ export const kFixedMedia = /** @type {MediaItem[]} */ ([
   ),
   fixedPicture(
     "assets_img",
+    "home_yes_btn.png",
+    88,
+    88,
+    "yes",
+    "yes picture of the smoke-free question on home",
+  ),
+  fixedPicture(
+    "assets_img",
+    "home_no_btn.png",
+    88,
+    88,
+    "no",
+    "no picture of the smoke-free question on home",
+  ),
+  fixedPicture(
+    "assets_img",
     "progress_icon_locked (2).png",
     44,
     44,
@@ -476,6 +492,29 @@ function drawPicture(item, out) {
         "none",
         "-fill",
         "#333333",
+        ...shape,
+        ...pngOutRgba,
+      ]);
+    }
+    case "yes":
+    case "no": {
+      // a tick or a cross, so that the picture speaks every edition's language
+      const shape =
+        item.draw === "yes"
+          ? ["-fill", "none", "-draw", "polyline 24,46 38,60 64,30"]
+          : ["-draw", "line 28,28 60,60", "-draw", "line 60,28 28,60"];
+      return run("convert", [
+        "-size",
+        `${w}x${h}`,
+        "xc:none",
+        "-fill",
+        item.draw === "yes" ? "#2e7d32" : "#9e2a2a",
+        "-draw",
+        "circle 44,44 44,2",
+        "-stroke",
+        "white",
+        "-strokewidth",
+        "9",
         ...shape,
         ...pngOutRgba,
       ]);

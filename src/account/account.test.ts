@@ -236,7 +236,9 @@ describe("the restore", () => {
     expect(JSON.parse(getLS("interactionHistory")).InteractionHistoryForRequirement[11]?.aMCA).toEqual([
       "2026-01-05T10:05:00.000Z",
     ]);
-    expect(getLSInt("kXH3ZCXWJ5")).toBe(3);
+    // a completion restored stores 3; the computation that follows goes by the histories: exercise 11
+    // touched, 12 not done is the swipe instruction
+    expect(getLSInt("kXH3ZCXWJ5")).toBe(2);
     expect(
       run.sent("getappdata").map((r) => Number(unObfuscate(/dt=(\d+)/.exec(r.address)?.[1] ?? ""))),
     ).toEqual([421, 934, 395, 138, 171]);

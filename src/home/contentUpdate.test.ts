@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { configState, gEnumHomeCreate, resetConfigState } from "../config";
 import { oWebsiteConnector } from "../connector";
 import { createMemoryKeyValueStore, type MemoryKeyValueStore, resetPlatform, setPlatform } from "../platform";
 import { homeOnPageinit } from "./pageHandlers";
@@ -11,6 +12,8 @@ let update: ReturnType<typeof vi.fn>;
 
 beforeEach(() => {
   vi.useFakeTimers();
+  resetConfigState();
+  configState.giHomeStagingStatus = gEnumHomeCreate;
   store = createMemoryKeyValueStore({ available: "1", [kCheckDate]: new Date().toString() });
   setPlatform({ keyValueStore: store });
   update = vi.spyOn(oWebsiteConnector, "updateGroupContent").mockImplementation(() => {});

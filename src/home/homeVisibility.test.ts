@@ -3,7 +3,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { klsiAppDataHomeTutorialState, resetConfigState } from "../config";
+import { configState, klsiAppDataHomeTutorialState, resetConfigState } from "../config";
 import { type MemoryRun, useMemoryStore } from "../storage/memoryStore.fixture";
 import {
   exposeHomeInfoAsRequired,
@@ -74,10 +74,17 @@ describe("the tips button", () => {
 
 describe("the urge block and the bottom bar by the tutorial state", () => {
   it("show once the tutorial is done and hide before", () => {
+    const stages = (first: number, second: number) => {
+      const table: unknown[] = [];
+      table[11] = { completionState: () => first };
+      table[12] = { completionState: () => second };
+      configState.gaInteractionHistoryByRequirement = table;
+    };
+    stages(6, 6);
     adjustTutorialDisplay();
     expect([byId("main_urges_div").style.display, faded("main_urges_div")]).toEqual(["block", "in"]);
     expect([byId("bottom_bar").style.display, faded("bottom_bar")]).toEqual(["", "in"]);
-    run.store.setItem(klsiAppDataHomeTutorialState, "1");
+    stages(0, 0);
     adjustTutorialDisplay();
     expect([byId("main_urges_div").style.display, faded("main_urges_div")]).toEqual(["none", "out"]);
     expect(byId("bottom_bar").style.display).toBe("none");

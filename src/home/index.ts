@@ -1,7 +1,16 @@
 // Urge tracking, home screen and progress history.
 
+export {
+  askSmokeFreeQuestion,
+  hideBottomMsgContainerOnHome,
+  setHomeBottomMessage,
+  showMessageOnHome,
+  showSmokeFreeDaysOnHome,
+  wasSmokeFree,
+} from "./bottomMessage";
 export { forceContentUpdateIsAuthorized } from "./contentUpdate";
 export { buildLogTable, ksClassDeleteSelected, ksLogTableID } from "./dayLog";
+export { checkDevSettingsAccess } from "./devAccess";
 export {
   computeNeededTopMargin,
   dumpCoords,
@@ -22,16 +31,16 @@ export {
   forceHomeOpacityTo100Pct,
 } from "./homeVisibility";
 export { homeHooks } from "./hooks";
+export { ksPretendDateKey, milestoneOrBadgeForPageLeft } from "./milestoneCheck";
 export { bindHomePages } from "./pageBinding";
 export {
   exposeHomeInfoAsRequired,
   homeOnPagebeforehide,
   homeOnPagebeforeshow,
   homeOnPagecreate,
+  homeOnPagehide,
   homeOnPageinit,
   homeOnPageshow,
-  showSmokeFreeDaysOnHome,
-  wasSmokeFree,
 } from "./pageHandlers";
 export {
   hideCalendarEditingButtons,
@@ -63,9 +72,7 @@ export {
   kiRefreshScrollerDelayMSec,
   layoutHomePage,
   refreshScoller,
-  setHomeBottomMessage,
   setOptionsForApplicationName,
-  updateTutorialState,
 } from "./startupHooks";
 export { homeState, resetHomeState } from "./state";
 export {
@@ -74,7 +81,7 @@ export {
   showNewExerciseBanner,
   showScrollerViewport,
 } from "./stripView";
-export { adjustTutorialDisplay } from "./tutorialDisplay";
+export { adjustTutorialDisplay, updateTutorialState } from "./tutorialDisplay";
 export {
   adjustUrgeCountDisplayForNumber,
   adjustUrgeCounterTextToVerticalCenter,

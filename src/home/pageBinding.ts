@@ -1,29 +1,40 @@
-// The home and progress pages' handlers, bound where the shell's binder asks for them.
 // The home page's handlers, bound where the shell's binder asks for them.
+import { configState, kDev_Only, kReleaseMode } from "../config";
 import { launchExerciseView } from "../exercises";
-import { kScreenEvent } from "../platform";
+import { getPage, kScreenEvent, triggerPageEvent } from "../platform";
 import { BVLogEvent, rebindHandler, shellState } from "../shell";
+import { wasSmokeFree } from "./bottomMessage";
 import {
-  exposeHomeInfoAsRequired,
   homeOnPagebeforehide,
   homeOnPagebeforeshow,
   homeOnPagecreate,
+  homeOnPagehide,
   homeOnPageinit,
   homeOnPageshow,
-  wasSmokeFree,
 } from "./pageHandlers";
 import { bindProgressPage } from "./progressPage";
-
-function homeOnPagehide(event: Event): void {
-  BVLogEvent("eH.homeOnPagehide", event);
-  exposeHomeInfoAsRequired(false);
-}
 
 /** The hint under the strip opens the exercise in view, as a tap on its poster would. */
 function onTapPictureHint(event: Event): void {
   BVLogEvent("eH.tapPictureHint", event);
   event.preventDefault();
   launchExerciseView();
+}
+
+/**
+ * Development builds: `window.brenvoHome` raises a page event on home through the screen layer, as
+ * a platform that delivers one event alone does, and tells the staging status.
+ */
+function installHomeDebugHandle(): void {
+  (globalThis as Record<string, unknown>).brenvoHome = Object.freeze({
+    deliver(type: string): boolean {
+      const home = getPage("home");
+      if (!home) return false;
+      triggerPageEvent(home, type);
+      return true;
+    },
+    stagingStatus: () => configState.giHomeStagingStatus,
+  });
 }
 
 export function bindHomePages(): void {
@@ -37,4 +48,5 @@ export function bindHomePages(): void {
   rebindHandler(document.getElementById("home_smoke_free_btn_img"), "click", wasSmokeFree);
   bindProgressPage();
   rebindHandler(document.getElementById("tap_picture_hint_div"), "click", onTapPictureHint);
+  if (kReleaseMode === kDev_Only) installHomeDebugHandle();
 }

@@ -1,5 +1,4 @@
-// What start-up asks of the home screen so far: the strip's page, the tutorial state and the layout;
-// the bottom message is logged until it is built.
+// What start-up asks of the home screen: the strip's page and the layout.
 import {
   getFirstAccesibleAndIncompletePage,
   isScrollerReady,
@@ -9,7 +8,7 @@ import {
   updateScrollerLayout,
 } from "../exercises";
 import { resetBottomBarPosition } from "../shell";
-import { getLSInt, klsCurrentPage, klsiAppDataHomeTutorialState, setLS } from "../storage";
+import { klsCurrentPage, setLS } from "../storage";
 import { ksScrollerViewportID, layoutUrgeCounter, verticallyCenterUrgesDiv } from "./homeLayout";
 
 /** The strip moves this long after home has chosen its page. */
@@ -27,15 +26,6 @@ export function refreshScoller(tag: string): void {
     // the strip takes back the height a short screen had it give up for the urge block
     if (viewport && viewport.offsetHeight !== height) verticallyCenterUrgesDiv();
   }, kiRefreshScrollerDelayMSec);
-}
-
-/** The stored home tutorial state. */
-export function updateTutorialState(_arg?: unknown): number {
-  return getLSInt(klsiAppDataHomeTutorialState);
-}
-
-export function setHomeBottomMessage(): void {
-  console.log("eH.sHBM - no home bottom message yet");
 }
 
 /** An empty hook. */

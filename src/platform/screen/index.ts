@@ -54,6 +54,7 @@ export type {
 export { followAddress, goBack } from "./history";
 export * from "./names";
 export { getNavigationHistory, hasPreviousEntry, type NavigationHistory } from "./navigation";
+export { triggerPageEvent } from "./pageEvents";
 export {
   getActivePage,
   getFirstPage,
