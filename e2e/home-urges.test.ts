@@ -175,7 +175,8 @@ describe("the urge block on home in Chromium", () => {
         ring: 0,
         undo: false,
       });
-      expect(await page.evaluate((k) => localStorage.getItem(k), URGES)).toBe("[]");
+      // the log is written just after the frame that shows the undo
+      await expect.poll(() => page.evaluate((k) => localStorage.getItem(k), URGES)).toBe("[]");
       expect(errors).toEqual([]);
     } finally {
       await close();
@@ -224,16 +225,23 @@ describe("the urge block on home in Chromium", () => {
           );
           return Math.round((size / (1.1 * gap)) * 100) / 100;
         });
-      const shares = [await share()];
+      // the count is sized again by the layout steps that follow a show
+      await expect.poll(share).toBe(0.95);
       await page.locator("#urge_button").click();
-      shares.push(await share());
-      for (const n of [1000, 10000]) {
-        await page.evaluate(([k, v]) => localStorage.setItem(k, v), [URGES, times(n)]);
+      await expect.poll(share).toBe(0.6);
+      // the tap's own write, just after its frame, lands before the test writes the log
+      await expect
+        .poll(() => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? "[]").length, URGES))
+        .toBe(100);
+      for (const [n, expected] of [
+        [1000, 0.5],
+        [10000, 0.4],
+      ]) {
+        await page.evaluate(([k, v]) => localStorage.setItem(k, v), [URGES, times(n)] as const);
         await page.reload();
         await waitForBlock(page);
-        shares.push(await share());
+        await expect.poll(share).toBe(expected);
       }
-      expect(shares).toEqual([0.95, 0.6, 0.5, 0.4]);
       expect((await state(page)).count).toBe("10000");
     } finally {
       await close();
