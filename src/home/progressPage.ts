@@ -6,6 +6,7 @@ import { oWebsiteConnector } from "../connector";
 import { attachSwipe, kScreenEvent } from "../platform";
 import { BVLogEvent, rebindHandler } from "../shell";
 import { DateHelper, todaysDate } from "../storage";
+import { runAfterNextFrame } from "./afterFrame";
 import { byId, fadeOutProgressParts, hideCalendarEditingButtons, oProgressView } from "./progressDom";
 import { addUrgeOnSelectedDay, toggleSmokeFreeOnSelectedDay } from "./progressEditing";
 import { bSmokeFreeEnabled } from "./progressRules";
@@ -66,7 +67,8 @@ export function progressOnPageshow(event?: Event): void {
     rebindHandler(cal, kScreenEvent.swipeleft, nextMonth);
     rebindHandler(cal, kScreenEvent.swiperight, previousMonth);
   }
-  oWebsiteConnector.logNonHabitEventWithWebsite("ProgressViewed");
+  // the visit's usage event (a queue write and a send) waits until the month is on screen
+  runAfterNextFrame(() => oWebsiteConnector.logNonHabitEventWithWebsite("ProgressViewed"));
 }
 
 /** The page's events and its two editing buttons. */
