@@ -39,8 +39,17 @@ function percentile(values, p) {
   return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
 }
 
+const played = {
+  aPc: [],
+  sFVA: "Mon Jun 01 2026 10:00:00 GMT+0000",
+  aACA: ["Mon Jun 01 2026 10:05:00 GMT+0000"],
+};
+const TUTORIAL_DONE = JSON.stringify({
+  InteractionHistoryForRequirement: [...Array(11).fill(null), played, played],
+});
+
 /** Before the app's first script: the history, a user on home past the tutorial, and the tap timer. */
-function seedAndInstrument({ years, perDay }) {
+function seedAndInstrument({ years, perDay, history }) {
   if (!sessionStorage.getItem("__seeded")) {
     sessionStorage.setItem("__seeded", "1");
     const urges = [];
@@ -55,6 +64,8 @@ function seedAndInstrument({ years, perDay }) {
     localStorage.setItem("bW90SWEKKA", "1");
     localStorage.setItem("qPC68EDGBJ", "06/01/2015 10:00");
     localStorage.setItem("kXH3ZCXWJ5", "3");
+    // home's tutorial is done once the first two required exercises are played to their end
+    localStorage.setItem("interactionHistory", history);
     localStorage.setItem("summary.lastRunDate", new Date().toUTCString());
     if (urges.length > 0) {
       localStorage.setItem("eV6FGMKT54.-2", JSON.stringify(urges));
@@ -123,7 +134,7 @@ async function runTaps(browser, url, years) {
     timezoneId: "America/Los_Angeles",
   });
   try {
-    await context.addInitScript(seedAndInstrument, { years, perDay: URGES_PER_DAY });
+    await context.addInitScript(seedAndInstrument, { years, perDay: URGES_PER_DAY, history: TUTORIAL_DONE });
     const page = await context.newPage();
     await page.goto(url);
     await page.waitForFunction(() => document.querySelector(".ui-page-active")?.id === "home", null, {
