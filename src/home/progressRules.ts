@@ -184,23 +184,6 @@ export function countDayRecords(urges: readonly number[], passes: readonly numbe
 }
 
 /** A run of "." up to `kMaxDots` events, else the count as decimal text. */
-/**
- * A fingerprint of a log's whole content: its length and two hashes over every entry, so that
- * counts made for one content are used again only for that content.
- */
-export function logFingerprint(times: readonly number[]): string {
-  let sum = 0;
-  let weighted = 0;
-  for (const t of times) {
-    const low = (t % 4_294_967_296) >>> 0;
-    const high = Math.floor(t / 4_294_967_296) >>> 0;
-    sum = (sum + low + high) >>> 0;
-    weighted = (Math.imul(weighted, 31) + low) >>> 0;
-    weighted = (Math.imul(weighted, 31) + high) >>> 0;
-  }
-  return `${times.length}:${sum}:${weighted}`;
-}
-
 const kDotTitles = Array.from({ length: kMaxDots + 1 }, (_, n) => ".".repeat(n));
 
 export function tallyTitle(count: number): string {

@@ -45,7 +45,6 @@ import {
   kMaxEditingDays,
   kTypeUrge,
   kTypeUrgePass,
-  logFingerprint,
   logRows,
   makeDots,
   windowAllowsDeleting,
@@ -154,8 +153,8 @@ export class UrgesHistory {
   }
 
   /**
-   * Counts both urge logs into one record per day. Both logs are read in full every time; the day
-   * records are made again when their content (or the time zone) has changed since the last count.
+   * Counts both urge logs into one record per day. The day records are made again only when a log
+   * has changed (its revision) or the time zone has, since the last count.
    */
   showCalendarEvents(caller?: string): void {
     if (!byId("cal_div")) return;
@@ -165,7 +164,7 @@ export class UrgesHistory {
       const urges = oUrgeEvents.fetchEvents();
       const passes = oUrgePassEvents.fetchEvents();
       const zone = `${Intl.DateTimeFormat().resolvedOptions().timeZone}|${new Date().getTimezoneOffset()}`;
-      const counted = `${zone}|${logFingerprint(urges)}|${logFingerprint(passes)}`;
+      const counted = `${zone}|${oUrgeEvents.revision()}|${oUrgePassEvents.revision()}`;
       if (counted !== this.sCounted) {
         this.sCounted = "";
         this.aCounted = countDayRecords(urges, passes);

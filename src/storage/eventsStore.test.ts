@@ -212,3 +212,36 @@ describe("changes written later", () => {
     expect([log.count(), log.bUnsaved]).toEqual([0, false]);
   });
 });
+
+describe("revision", () => {
+  const changes: [string, (log: EventsStore) => unknown][] = [
+    ["add", (log) => log.add(40)],
+    ["addUnsaved", (log) => log.addUnsaved(15)],
+    ["removeLastUnsaved", (log) => log.removeLastUnsaved()],
+    ["remove", (log) => log.remove(20)],
+    ["removeLast", (log) => log.removeLast()],
+    ["removeAll", (log) => log.removeAll()],
+    ["restore", (log) => log.restore("5,6")],
+    ["loadRecord", (log) => log.loadRecord(-2)],
+    ["ageAllEvents", (log) => log.ageAllEvents(1)],
+    ["an assignment", (log) => (log.aEvents = [1])],
+  ];
+  it.each(changes)("changes with %s", (_name, change) => {
+    const log = urgeLog({ [kEvents]: "[10,20,30]" });
+    const before = log.revision();
+    change(log);
+    expect(log.revision()).not.toBe(before);
+  });
+
+  it("stays while the log is only read, and is never another log's", () => {
+    const log = urgeLog({ [kEvents]: "[10,20,30]" });
+    const before = log.revision();
+    log.fetchEvents();
+    log.count();
+    log.last();
+    log.saveIfUnsaved();
+    log.countEventsBetween(0, 100);
+    expect(log.revision()).toBe(before);
+    expect(new EventsStore().revision()).not.toBe(before);
+  });
+});

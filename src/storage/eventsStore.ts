@@ -55,9 +55,35 @@ export function eventTimesFromStoredText(text: string): { times: number[]; damag
   return { times: times.sort(sortNumber), damaged: true };
 }
 
+/** Counts the changes of every log, so that a log's revision is never another's. */
+let giLogRevision = 0;
+
 export class EventsStore {
   iHabitID = 0;
-  aEvents: number[] = [];
+  private aTimes: number[] = [];
+  private iRevision = ++giLogRevision;
+
+  /** The times, ascending; assigning them counts as a change. */
+  get aEvents(): number[] {
+    return this.aTimes;
+  }
+
+  set aEvents(times: number[]) {
+    this.aTimes = times;
+    this.changed();
+  }
+
+  /**
+   * A number that changes with every change of the log and is never another log's: readers that
+   * keep what they made from the times use it instead of going over them again.
+   */
+  revision(): number {
+    return this.iRevision;
+  }
+
+  protected changed(): void {
+    this.iRevision = ++giLogRevision;
+  }
   /** The count as stored, read at load; the log's count is always the array's length. */
   iCount = 0;
   /** Set while the log holds a change not yet written (`addUnsaved`, `removeLastUnsaved`). */
@@ -109,6 +135,7 @@ export class EventsStore {
     }
     this.aEvents.push(time);
     this.aEvents.sort(sortNumber);
+    this.changed();
     this.save();
     return time;
   }
@@ -135,6 +162,7 @@ export class EventsStore {
       }
       a.splice(lo, 0, time);
     }
+    this.changed();
     this.bUnsaved = true;
     return time;
   }
@@ -143,6 +171,7 @@ export class EventsStore {
   removeLastUnsaved(): number {
     if (this.aEvents.length === 0) return 0;
     const t = this.aEvents.pop() as number;
+    this.changed();
     this.bUnsaved = true;
     return t;
   }
@@ -220,6 +249,7 @@ export class EventsStore {
     const i = this.aEvents.indexOf(t);
     if (i < 0 || Number.isNaN(t)) return 0;
     this.aEvents.splice(i, 1);
+    this.changed();
     this.save();
     return t;
   }
@@ -228,6 +258,7 @@ export class EventsStore {
   removeLast(): number {
     if (this.aEvents.length === 0) return 0;
     const t = this.aEvents.pop() as number;
+    this.changed();
     this.save();
     return t;
   }
@@ -252,6 +283,7 @@ export class EventsStore {
     const days = Math.max(0, Math.floor(daysInPast - daysSinceLastEvent));
     for (let i = 0; i < days; i++) this.aEvents.push(Math.floor(from + randomUnit() * (to - from)));
     this.aEvents.sort(sortNumber);
+    this.changed();
     this.save();
     const started = fullDateText(from);
     setLS(`${klssHabitStorePrefix}.dateCreated.${this.iHabitID}`, started);

@@ -123,11 +123,14 @@ function swapPages(
   done: () => void,
 ): void {
   screenState.activePage = to;
+  const atOnce = !from || transition === "none";
+  // Swapped at once, the old page goes before the toolbars are measured: that forced layout then
+  // lays out the new page alone.
+  if (atOnce) from?.classList.remove(ksClassPageActive);
   to.classList.add(ksClassPageActive);
   window.scrollTo(0, 0);
   updatePagePadding(to);
-  if (!from || transition === "none") {
-    from?.classList.remove(ksClassPageActive);
+  if (atOnce || !from) {
     done();
     return;
   }
