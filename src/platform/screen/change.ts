@@ -129,8 +129,8 @@ function swapPages(
   if (atOnce) from?.classList.remove(ksClassPageActive);
   to.classList.add(ksClassPageActive);
   window.scrollTo(0, 0);
-  updatePagePadding(to);
   if (atOnce || !from) {
+    updatePagePadding(to);
     done();
     return;
   }
@@ -139,6 +139,8 @@ function swapPages(
   container.classList.add(ksClassTransitioning);
   from.classList.add(...cls.from);
   to.classList.add(...cls.to);
+  // measured once the transition's styles are set: one style and layout pass instead of two
+  updatePagePadding(to);
   let finished = false;
   const finish = () => {
     if (finished) return;
