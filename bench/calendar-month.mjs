@@ -2,11 +2,11 @@
 // Measures, from the page's before-show and from each of 40 month changes, the time to the end of
 // the first frame that shows the month's grid, tallies, shading, star and day log. Goal: p95 at most
 // 50 ms. Run by `npm run bench`; not part of `npm test`.
-import { accessSync, constants } from "node:fs";
-import { delimiter, join } from "node:path";
+import { join } from "node:path";
 import { chromium } from "playwright-core";
 import { build } from "vite";
 import { startPreviewServer } from "../scripts/preview-server.mjs";
+import { findChromium, percentile } from "./lib/common.mjs";
 
 const ROOT = join(import.meta.dirname, "..");
 const OUT = join(ROOT, ".e2e-dist", "bench-calendar-month");
@@ -14,26 +14,6 @@ const GOAL_MS = 50;
 const MONTH_CHANGES = 40;
 const PAGE_OPENINGS = 20;
 const YEARS = 20;
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? "").split(delimiter)) {
-    for (const name of ["chromium", "chromium-browser", "google-chrome-stable", "google-chrome"]) {
-      try {
-        accessSync(join(dir, name), constants.X_OK);
-        return join(dir, name);
-      } catch {
-        // keep looking
-      }
-    }
-  }
-  throw new Error("Chromium not found: install it or set CHROMIUM_PATH");
-}
-
-function percentile(values, p) {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
-}
 
 /** Before the app's first script: 20 years of history, and the frame timer. */
 function seedAndInstrument(years) {

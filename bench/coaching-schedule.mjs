@@ -6,16 +6,12 @@ import { join } from "node:path";
 import { pathToFileURL } from "node:url";
 import { Window } from "happy-dom";
 import { build } from "vite";
+import { percentile } from "./lib/common.mjs";
 
 const ROOT = join(import.meta.dirname, "..");
 const GOAL_MS = 20;
 const WARM_UP = 20;
 const RUNS = 200;
-
-function percentile(values, p) {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
-}
 
 // the app's modules are TypeScript with the build's constants: bundled for Node first, inside the
 // project so that the bundle finds the packages it imports

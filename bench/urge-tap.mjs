@@ -3,11 +3,11 @@
 // closed before the next; each tap is timed from its pointer event's time stamp to the end of the
 // first frame that shows the new count and ring. Goal: p95 at most 16 ms, and at most 2 ms above
 // the run with no history. Run by `npm run bench`; not part of `npm test`.
-import { accessSync, constants } from "node:fs";
-import { delimiter, join } from "node:path";
+import { join } from "node:path";
 import { chromium } from "playwright-core";
 import { build } from "vite";
 import { startPreviewServer } from "../scripts/preview-server.mjs";
+import { findChromium, percentile } from "./lib/common.mjs";
 
 const ROOT = join(import.meta.dirname, "..");
 const OUT = join(ROOT, ".e2e-dist", "bench-urge-tap");
@@ -18,26 +18,6 @@ const TAPS = 200;
 const YEARS = 20;
 const URGES_PER_DAY = 10;
 const TAP_HOLD_MS = 100;
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? "").split(delimiter)) {
-    for (const name of ["chromium", "chromium-browser", "google-chrome-stable", "google-chrome"]) {
-      try {
-        accessSync(join(dir, name), constants.X_OK);
-        return join(dir, name);
-      } catch {
-        // keep looking
-      }
-    }
-  }
-  throw new Error("Chromium not found: install it or set CHROMIUM_PATH");
-}
-
-function percentile(values, p) {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
-}
 
 const played = {
   aPc: [],
