@@ -3,10 +3,7 @@
 // the first frame that shows the month's grid, tallies, shading, star and day log. Goal: p95 at most
 // 50 ms. Run by `npm run bench`; not part of `npm test`.
 import { join } from "node:path";
-import { chromium } from "playwright-core";
-import { build } from "vite";
-import { startPreviewServer } from "../scripts/preview-server.mjs";
-import { findChromium, percentile } from "./lib/common.mjs";
+import { percentile, serveAppInChromium } from "./lib/common.mjs";
 
 const ROOT = join(import.meta.dirname, "..");
 const OUT = join(ROOT, ".e2e-dist", "bench-calendar-month");
@@ -73,18 +70,8 @@ function seedAndInstrument(years) {
 }
 
 async function main() {
-  await build({
-    root: ROOT,
-    configFile: join(ROOT, "vite.config.ts"),
-    logLevel: "warn",
-    build: { outDir: OUT, emptyOutDir: true },
-  });
-  const server = await startPreviewServer(OUT, 0);
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: ["--headless"],
-  });
+  const app = await serveAppInChromium(ROOT, OUT);
+  const { browser } = app;
   try {
     const context = await browser.newContext({
       viewport: { width: 390, height: 780 },
@@ -92,7 +79,7 @@ async function main() {
     });
     await context.addInitScript(seedAndInstrument, YEARS);
     const page = await context.newPage();
-    await page.goto(server.url);
+    await page.goto(app.url);
     await page.waitForFunction(() => document.querySelector(".ui-page-active")?.id === "home", null, {
       timeout: 60_000,
     });
@@ -160,8 +147,7 @@ async function main() {
       `  p95 ${f(p95)} ms against the goal of at most ${GOAL_MS} ms: ${p95 <= GOAL_MS ? "met" : "NOT met"}`,
     );
   } finally {
-    await browser.close();
-    await server.close();
+    await app.close();
   }
 }
 

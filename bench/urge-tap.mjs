@@ -4,10 +4,7 @@
 // first frame that shows the new count and ring. Goal: p95 at most 16 ms, and at most 2 ms above
 // the run with no history. Run by `npm run bench`; not part of `npm test`.
 import { join } from "node:path";
-import { chromium } from "playwright-core";
-import { build } from "vite";
-import { startPreviewServer } from "../scripts/preview-server.mjs";
-import { findChromium, percentile } from "./lib/common.mjs";
+import { percentile, serveAppInChromium } from "./lib/common.mjs";
 
 const ROOT = join(import.meta.dirname, "..");
 const OUT = join(ROOT, ".e2e-dist", "bench-urge-tap");
@@ -158,21 +155,11 @@ async function runTaps(browser, url, years) {
 }
 
 async function main() {
-  await build({
-    root: ROOT,
-    configFile: join(ROOT, "vite.config.ts"),
-    logLevel: "warn",
-    build: { outDir: OUT, emptyOutDir: true },
-  });
-  const server = await startPreviewServer(OUT, 0);
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: ["--headless"],
-  });
+  const app = await serveAppInChromium(ROOT, OUT);
+  const { browser } = app;
   try {
-    const full = await runTaps(browser, server.url, YEARS);
-    const empty = await runTaps(browser, server.url, 0);
+    const full = await runTaps(browser, app.url, YEARS);
+    const empty = await runTaps(browser, app.url, 0);
     const f = (n) => n.toFixed(1);
     const report = (name, r) => {
       const ms = r.samples.map((s) => s.ms);
@@ -196,8 +183,7 @@ async function main() {
     if (a.lost || b.lost) console.log("  the stored log does not hold every tap");
     if (!met) process.exitCode = 1;
   } finally {
-    await browser.close();
-    await server.close();
+    await app.close();
   }
 }
 

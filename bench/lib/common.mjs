@@ -1,6 +1,9 @@
-// What the benchmarks share: the browser they drive and the percentile they report.
+// What the benchmarks share: the built app and browser they drive, and the percentile they report.
 import { accessSync, constants } from "node:fs";
 import { delimiter, join } from "node:path";
+import { chromium } from "playwright-core";
+import { build } from "vite";
+import { startPreviewServer } from "../../scripts/preview-server.mjs";
 
 /** Chromium from CHROMIUM_PATH or the PATH; a browser is never downloaded. */
 export function findChromium() {
@@ -22,4 +25,28 @@ export function findChromium() {
 export function percentile(values, p) {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
+}
+
+/** Builds the app into `out`, serves it on a free port and launches Chromium against it. */
+export async function serveAppInChromium(root, out) {
+  await build({
+    root,
+    configFile: join(root, "vite.config.ts"),
+    logLevel: "warn",
+    build: { outDir: out, emptyOutDir: true },
+  });
+  const server = await startPreviewServer(out, 0);
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: ["--headless"],
+  });
+  return {
+    url: server.url,
+    browser,
+    close: async () => {
+      await browser.close();
+      await server.close();
+    },
+  };
 }
