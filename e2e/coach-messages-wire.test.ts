@@ -103,10 +103,10 @@ describe("the connector's requests in Chromium", () => {
     ).toEqual(["iPM", "iPM", "iPM", "rNPM"]);
   });
 
-  it("a message to a coach offline is queued; one answered 500 reaches the service later from the queue", async () => {
+  it("a message to a coach offline is queued (its line break escaped); one answered 500 reaches the service later from the queue", async () => {
     const app = await ready();
     await app.page.context().setOffline(true);
-    expect(await app.post("Offline 50% + sure?", 250)).toBe(false);
+    expect(await app.post("Offline 50% + sure?\nyes", 250)).toBe(false);
     await app.page.context().setOffline(false);
     await double.fault({ script: "postgroupmessage", kind: "500", tkn: app.token, count: 1 });
     expect(await app.post("Online & fine", 250)).toBe(true);
@@ -121,7 +121,7 @@ describe("the connector's requests in Chromium", () => {
     const posts = await sentTo(app, "postgroupmessage");
     const seen = posts.map((e) => `${/msg=([^&]*)/.exec(e.query)?.[1]} ${e.status}`);
     expect(seen.sort()).toEqual([
-      "Offline%2050%25%20%2B%20sure? 200",
+      "Offline%2050%25%20%2B%20sure?%0Ayes 200",
       "Online%20%26%20fine 200",
       "Online%20%26%20fine 500",
     ]);

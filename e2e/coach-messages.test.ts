@@ -161,7 +161,7 @@ describe("coach messages in Chromium", () => {
     expect(app.errors).toEqual([]);
   });
 
-  it("a reply requested: Respond opens the editor, Send delivers the answer and records it; offline nothing goes", async () => {
+  it("a reply requested: Respond opens the editor, Send delivers the two-line answer and records it; offline nothing goes", async () => {
     const app = await startWith([{ aps: { alert: "How are you today?" }, id: { mid: 8, o: 250, r: 1 } }]);
     const { page } = app;
     await dialog(page).waitFor({ state: "visible" });
@@ -177,7 +177,7 @@ describe("coach messages in Chromium", () => {
     expect(await seriousViolations(page)).toEqual([]);
 
     await app.page.context().setOffline(true);
-    await page.locator("#pmsg_input").fill("hello");
+    await page.locator("#pmsg_input").fill("Hi coach\nI slipped today");
     await tapCentre(page, "#pmsg_send_btn");
     await run(app, 100);
     expect(await page.locator("#dialog_title").innerText()).toBe("Network Issues");
@@ -192,12 +192,55 @@ describe("coach messages in Chromium", () => {
     expect(await page.locator("#dialog_title").innerText()).toBe("Request Sent");
     await run(app, 1000);
     await expect.poll(async () => (await sent(app, "postgroupmessage")).length).toBe(1);
-    expect((await sent(app, "postgroupmessage"))[0]?.query).toMatch(/^dc=250&msg=hello&pen=0&/);
+    // the line break goes escaped: raw, the browser would drop it from the address
+    expect((await sent(app, "postgroupmessage"))[0]?.query).toMatch(
+      /^dc=250&msg=Hi%20coach%0AI%20slipped%20today&pen=0&/,
+    );
     const blocks = page.locator("#pmsg_conversation li");
-    expect(await blocks.nth(0).innerText()).toMatch(/^you\s+hello\s+\d/);
+    expect(await blocks.nth(0).innerText()).toMatch(/^you\s+Hi coach\s+I slipped today\s+\d/);
     expect(await blocks.nth(1).innerText()).toMatch(/^coach\s+How are you today\?\s+\d/);
     expect(await page.locator("#pmsg_input").inputValue()).toBe("");
     expect(await seriousViolations(page)).toEqual([]);
     expect(app.errors).toEqual([]);
   });
+
+  it.each([
+    ["is answered after the look", 1000],
+    ["is never answered (the time-out ends it)", undefined],
+  ])(
+    "a first download that hangs and %s: the message shows within a minute, and its receipt reaches the service",
+    async (_, answerAfterMSec) => {
+      const token = newToken();
+      await double.pull(token, [{ aps: { alert: "Still with us?" }, id: { mid: 12, o: 250, more: 0 } }]);
+      await double.fault({ script: "pullmessage", kind: "hang", tkn: token, count: 1, answerAfterMSec });
+      const app = await openConnectorApp(browser, inject("appUrlMode1"), { token, kv: ON_HOME });
+      contexts.push(app.page.context());
+      const { page } = app;
+      await expect.poll(() => app.logs.some((l) => l.includes("start-up done"))).toBe(true);
+      let seconds = 0;
+      for (; seconds < 60 && !(await dialog(page).isVisible()); seconds++) {
+        await run(app, 1000);
+        const [first] = await sent(app, "pullmessage");
+        if (answerAfterMSec !== undefined && first?.outcome === "held") {
+          // past the look after the download, short of the client's time-out; then the late answer
+          await run(app, 3500);
+          seconds += 4;
+          await expect.poll(async () => (await sent(app, "pullmessage"))[0]?.outcome).toBe("answered");
+          await run(app, 100);
+        }
+      }
+      expect(seconds).toBeLessThan(60);
+      expect(await page.locator("#dialog_msg").innerText()).toBe("Still with us?");
+      const pulls = (await sent(app, "pullmessage")).map((e) => e.outcome);
+      expect(pulls).toEqual(answerAfterMSec === undefined ? ["client-gone", "answered"] : ["answered"]);
+
+      await tapDialogButton(page, "Okay");
+      for (let i = 0; i < 6 && !(await sent(app, "messagedisplayed")).some((e) => e.delivered); i++) {
+        await app.beat();
+      }
+      const receipts = await sent(app, "messagedisplayed");
+      expect(receipts.filter((e) => e.delivered).map((e) => /mid=(\d+)/.exec(e.query)?.[1])).toEqual(["12"]);
+      expect(app.errors).toEqual([]);
+    },
+  );
 });

@@ -30,6 +30,8 @@ import {
   isLocalNotificationPluginValid,
   LocalMessage,
   processMessagingNotification,
+  pullDownloadEnded,
+  pullDownloadOwed,
   pushScheduledReminder,
   requestRescheduleLocalReminders,
   resetChunkifier,
@@ -349,6 +351,8 @@ export function wireApp(): void {
 
   wireHooks(connectorHooks, {
     processMessagingNotification,
+    pullDownloadEnded,
+    pullDownloadOwed,
     executeSCPM: (command) => executeSCPM(command),
     reminderDaysForHabit: (habitID) => oReminderManager.reminderDaysForHabit(habitID),
   });

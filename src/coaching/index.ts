@@ -61,6 +61,8 @@ export {
 export {
   ksPullGroupIDKey,
   processMessagingNotification,
+  pullDownloadEnded,
+  pullDownloadOwed,
   requestNextPullMessage,
   showAvailablePullMessage,
 } from "./pullMessages";

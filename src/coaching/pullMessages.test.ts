@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ksPullDownloadedKey, ksPullProcessingKey, type PullMessage } from "../connector";
+import { ksPullDownloadedKey, ksPullProcessingKey, oWebsiteConnector, type PullMessage } from "../connector";
 import { platform } from "../platform";
 import { delLS, getLS, getLSEnc, setLS, setLSEnc } from "../storage";
 import { readConversationRecord } from "./conversationRecord";
@@ -8,6 +8,8 @@ import {
   initPullMsg,
   ksPullGroupIDKey,
   processMessagingNotification,
+  pullDownloadEnded,
+  pullDownloadOwed,
   requestNextPullMessage,
   showAvailablePullMessage,
 } from "./pullMessages";
@@ -193,6 +195,31 @@ describe("starting pull messaging", () => {
     setLSEnc(ksPullDownloadedKey, JSON.stringify(msg("Fresh", { mid: 6, o: 2 })));
     vi.advanceTimersByTime(3000);
     expect(openDialog()?.message).toBe("Fresh");
+  });
+
+  it("a download slower than the look is shown when it ends; an owed one shows what is stored or fetches", () => {
+    initPullMsg();
+    vi.advanceTimersByTime(1000);
+    oWebsiteConnector.bPullDownloadInFlight = true;
+    vi.advanceTimersByTime(3000);
+    expect(openDialog()).toBeNull();
+    setLSEnc(ksPullDownloadedKey, JSON.stringify(msg("Late", { mid: 6, o: 2, more: 0 })));
+    oWebsiteConnector.bPullDownloadInFlight = false;
+    pullDownloadEnded();
+    expect(openDialog()?.message).toBe("Late");
+    // a second end shows nothing twice
+    pullDownloadEnded();
+    answer("Okay");
+    vi.runOnlyPendingTimers();
+    fx.downloads.length = 0;
+
+    setLSEnc(ksPullDownloadedKey, JSON.stringify(msg("Waiting", { mid: 9, o: 2, more: 0 })));
+    pullDownloadOwed();
+    expect(openDialog()?.message).toBe("Waiting");
+    answer("Okay");
+    pullDownloadOwed();
+    vi.advanceTimersByTime(1);
+    expect(fx.downloads).toEqual(["rNPM"]);
   });
 
   it("the wait for the next message goes on while one is busy or stored, and is one wait", () => {

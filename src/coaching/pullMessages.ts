@@ -77,7 +77,7 @@ export function initPullMsg(): void {
   later(() => {
     if (getLSEnc(ksPullDownloadedKey) === "") {
       wc.pullAvailablePullMessageDownload("iPM");
-      later(showAvailablePullMessage, kiPullShowAfterDownloadMSec);
+      later(lookAfterDownload, kiPullShowAfterDownloadMSec);
     } else {
       later(showAvailablePullMessage, kiPullShowStoredMSec);
     }
@@ -94,6 +94,34 @@ export function showAvailablePullMessage(): void {
   if (message) processMessagingNotification(message);
 }
 
+/**
+ * The look that follows a download. A reply slower than the wait would otherwise stay stored unseen
+ * until the next start of pull messaging, so while the download is under way the look waits for it.
+ */
+function lookAfterDownload(): void {
+  if (wc.bPullDownloadInFlight) {
+    coachingState.bPullLookWaitsForDownload = true;
+    return;
+  }
+  showAvailablePullMessage();
+}
+
+/** The connector's word that a download has ended: a look that waited for it happens now. */
+export function pullDownloadEnded(): void {
+  if (!coachingState.bPullLookWaitsForDownload) return;
+  coachingState.bPullLookWaitsForDownload = false;
+  showAvailablePullMessage();
+}
+
+/**
+ * The connector's word that a download got no answer and the network is good again: a stored
+ * message is shown, or the next one is fetched once nothing is on screen.
+ */
+export function pullDownloadOwed(): void {
+  if (getLS(ksPullProcessingKey) === "" && getLSEnc(ksPullDownloadedKey) !== "") showAvailablePullMessage();
+  else requestNextPullMessage();
+}
+
 /** Waits until nothing is busy or stored, then downloads the next message and shows it. */
 export function requestNextPullMessage(): void {
   if (coachingState.tNextPullMessage !== null) clearTimeout(coachingState.tNextPullMessage);
@@ -106,7 +134,7 @@ export function requestNextPullMessage(): void {
   if (getLS(ksPullProcessingKey) === "" && getLSEnc(ksPullDownloadedKey) === "") {
     later(() => {
       wc.pullAvailablePullMessageDownload("rNPM");
-      later(showAvailablePullMessage, kiPullShowAfterDownloadMSec);
+      later(lookAfterDownload, kiPullShowAfterDownloadMSec);
     }, 1);
   } else {
     later(requestNextPullMessage, kiNextPullMessageRetryMSec);

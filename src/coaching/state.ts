@@ -21,6 +21,8 @@ function freshCoachingState() {
     tPullMessagingStart: null as Timer | null,
     /** The pending step of the wait for the next coach message; null when none is pending. */
     tNextPullMessage: null as Timer | null,
+    /** The look after a download found it still under way: it looks when the download ends. */
+    bPullLookWaitsForDownload: false,
   };
 }
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { configState } from "../config";
-import { resetPlatform, unwireHooks, wireHooks } from "../platform";
+import { type FakeHttpAnswer, resetPlatform, unwireHooks, wireHooks } from "../platform";
 import { getLSArrayEnc, getLSEnc, MessageRecord, oMessages, setLS, setLSEnc } from "../storage";
 import {
   kiMaxWaitingPushes,
@@ -114,6 +114,48 @@ describe("the coach message download", () => {
     await vi.advanceTimersByTimeAsync(10);
     expect(getLSEnc(ksPullDownloadedKey)).toBe("");
     expect(failing.store.data.get("networkNumFailures")).toBe("1");
+  });
+});
+
+describe("a coach message download that gets no answer", () => {
+  it("is owed until the next heartbeat that finds the network good; one under way is never doubled", async () => {
+    const run = started({ userID: "4711", good: true });
+    const calls: string[] = [];
+    wireHooks(connectorHooks, {
+      pullDownloadEnded: () => void calls.push("ended"),
+      pullDownloadOwed: () => void calls.push("owed"),
+    });
+    let release: (a: FakeHttpAnswer) => void = () => {};
+    run.answer = (req) =>
+      req.address.includes("/pullmessage.php?") ? new Promise((r) => (release = r)) : undefined;
+    run.wc.pullAvailablePullMessageDownload("iPM");
+    await vi.advanceTimersByTimeAsync(10);
+    run.wc.pullAvailablePullMessageDownload("iPM");
+    await vi.advanceTimersByTimeAsync(10);
+    expect(run.sent("pullmessage")).toHaveLength(1);
+    release(new TypeError("Failed to fetch"));
+    await vi.advanceTimersByTimeAsync(10);
+    expect(calls).toEqual(["ended"]);
+
+    // offline the heartbeat asks nothing; the first one online asks once
+    run.network.setOnline(false);
+    run.wc.checkForMessagesToSend("t");
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(calls).toEqual(["ended"]);
+    run.network.setOnline(true);
+    for (let i = 0; i < 3; i++) {
+      run.wc.checkForMessagesToSend("t");
+      await vi.advanceTimersByTimeAsync(1000);
+    }
+    expect(calls).toEqual(["ended", "owed"]);
+
+    // an answered failure owes nothing: the service said it has nothing to give now
+    run.answer = (req) => (req.address.includes("/pullmessage.php?") ? reply(500, "") : undefined);
+    run.wc.pullAvailablePullMessageDownload("rNPM");
+    await vi.advanceTimersByTimeAsync(10);
+    run.wc.checkForMessagesToSend("t");
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(calls).toEqual(["ended", "owed", "ended"]);
   });
 });
 

@@ -42,10 +42,18 @@ export function receiptParams(messageID: unknown, groupID: unknown, now: number)
 
 /**
  * The user's message text in the app's own percent escape. "%" and "+" are escaped first: the
- * server decodes the parameter, and would otherwise read "+" as a blank and "%41" as "A".
+ * server decodes the parameter, and would otherwise read "+" as a blank and "%41" as "A". Line
+ * breaks and tabs are escaped too: the browser's address parsing drops them where they stand raw.
  */
 export function escapedMessageText(text: string): string {
-  return htmlEscape(String(text).replace(/%/g, "%25").replace(/\+/g, "%2B"));
+  return htmlEscape(
+    String(text)
+      .replace(/%/g, "%25")
+      .replace(/\+/g, "%2B")
+      .replace(/\n/g, "%0A")
+      .replace(/\r/g, "%0D")
+      .replace(/\t/g, "%09"),
+  );
 }
 
 /** The user's message to a coach or group. */

@@ -48,6 +48,7 @@ describe("a message text to a coach", () => {
     ["50% + ?", "50%25%20%2B%20?"],
     ["a&b=c#d", "a%26b%3Dc%23d"],
     ["%41", "%2541"],
+    ["Hi coach\r\nI slipped\ttoday\n", "Hi%20coach%0D%0AI%20slipped%09today%0A"],
   ])("%s goes as %s", (text, sent) => {
     expect(escapedMessageText(text)).toBe(sent);
   });

@@ -201,6 +201,11 @@ export class WebsiteConnector {
   bScheduleRemainingContentUpdates = kbScheduleRemainingContentUpdates;
   iUpdateCount = 0;
 
+  /** A coach message download is under way. */
+  bPullDownloadInFlight = false;
+  /** The last download ended without an answer: the next heartbeat that finds the network good asks again. */
+  bPullDownloadOwed = false;
+
   private bInitialised = false;
   private bUserIDRecheckPending = false;
   private iSendSerial = 0;
@@ -318,7 +323,7 @@ export class WebsiteConnector {
   /** Pings the service; an answer 200 heals the failed state. Nothing is pinged while nothing waits. */
   networkTest(note?: string): void {
     if (gbDisableWebCon) return;
-    if (oMessages.count() === 0 && !this.updateGroupCheckReady()) {
+    if (oMessages.count() === 0 && !this.updateGroupCheckReady() && !this.bPullDownloadOwed) {
       this.bNetworkAccessible = false;
       return;
     }
@@ -369,7 +374,16 @@ export class WebsiteConnector {
       setTimeout(() => this.networkTest(), kiPingDelayMSec);
       return;
     }
+    this.askForOwedPullMessage();
     this.sendQueuedMessages(tag);
+  }
+
+  /** A download that got no answer left its message at the service: the coaching messages ask again. */
+  private askForOwedPullMessage(): void {
+    if (!this.bPullDownloadOwed || this.bPullDownloadInFlight || !haveGoodNetwork()) return;
+    this.bPullDownloadOwed = false;
+    console.log("wc.cFMTS - the last coach message download got no answer: asking again");
+    connectorHooks.pullDownloadOwed();
   }
 
   /**
@@ -746,9 +760,33 @@ export class WebsiteConnector {
       return false;
     }
     if (!this.userIDIsValid()) return false;
+    if (this.bPullDownloadInFlight) {
+      // the one under way brings the same message; a second would only wait beside it
+      console.log(`wc.pAPMD - a download is under way: no second one (${note})`);
+      return false;
+    }
     const url = this.requestAddress("pullMessage", `note=${note}&mod=1`);
+    this.bPullDownloadInFlight = true;
+    this.bPullDownloadOwed = false;
     setTimeout(
-      () => this.sendImmediate(url, "text", "pAPMD", (reply) => this.storePullReply(reply)),
+      () =>
+        void sendRequest({
+          url,
+          dataType: "text",
+          timeoutMSec: kiRequestTimeoutMSec,
+          success: (_data, _textStatus, xhr) => this.storePullReply(xhr.responseText),
+          error: (xhr, textStatus, errorThrown) => {
+            // without an answer the message still waits at the service
+            if (!wasAnswered(xhr)) this.bPullDownloadOwed = true;
+            this.dumpAjaxError(xhr, textStatus, errorThrown, url);
+            this.checkRetryLimit();
+          },
+          complete: (xhr, textStatus) => {
+            this.bPullDownloadInFlight = false;
+            this.checkComplete(xhr, textStatus, "pAPMD");
+            connectorHooks.pullDownloadEnded();
+          },
+        }),
       kiImmediateSendDelayMSec,
     );
     return false;
