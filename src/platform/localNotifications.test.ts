@@ -4,6 +4,7 @@ import { createMemoryKeyValueStore, type MemoryKeyValueStore } from "./keyValueS
 import {
   createBrowserNotificationDisplay,
   createFakeLocalNotifications,
+  createLocalNotificationScheduler,
   type FakeLocalNotifications,
   ksLocalNotificationsAskedKey,
   ksLocalNotificationsStoreKey,
@@ -125,6 +126,39 @@ describe("the local-notification scheduler", () => {
     expect(JSON.parse(store.getItem(ksLocalNotificationsStoreKey) ?? "")).toEqual([]);
   });
 
+  it("fires a daily one every day while the app runs, each event with the time that fell due", () => {
+    const service = load();
+    const heard = listen(service);
+    const at = atIn(3_600_000);
+    service.schedule({ id: 5, at, text: "Morning", every: "day" });
+    clock.advance(3 * kDay);
+    expect(heard.filter(([e]) => e === "trigger").map(([, n]) => n.at)).toEqual([
+      at,
+      at + kDay / 1000,
+      at + (2 * kDay) / 1000,
+    ]);
+    expect(answer(service.getScheduledIds)).toEqual([5]);
+    expect(answer(service.getScheduled)[0]?.at).toBe(at + (3 * kDay) / 1000);
+    expect(answer(service.getTriggered).map((n) => n.id)).toEqual([5]);
+  });
+
+  it("a daily one that fell due while closed fires nothing then, is listed as triggered and fires at its next time", () => {
+    const first = load();
+    const at = atIn(3_600_000);
+    first.schedule({ id: 6, at, every: "day" });
+    first.dispose();
+    clock.advance(2 * kDay + 2 * 3_600_000);
+
+    const next = load();
+    const heard = listen(next);
+    clock.advance(1000);
+    expect(heard).toEqual([]);
+    expect(answer(next.getTriggered).map((n) => n.id)).toEqual([6]);
+    expect(answer(next.getScheduled).map((n) => n.at)).toEqual([at + (3 * kDay) / 1000]);
+    clock.advance(kDay);
+    expect(heard.map(([e, n]) => `${e} ${n.at}`)).toEqual([`trigger ${at + (3 * kDay) / 1000}`]);
+  });
+
   it("fires one scheduled in the past at once, after its confirmation", () => {
     const service = load();
     const heard = listen(service);
@@ -166,6 +200,20 @@ describe("the local-notification scheduler", () => {
     service.recheck();
     clock.advance(kDay);
     expect(heard.map(([e]) => e)).toEqual(["schedule", "trigger"]);
+  });
+
+  it("a tap heard before anyone listens (the app opened by it) goes to the first click listener", () => {
+    let tap: (n: LocalNotification) => void = () => {};
+    const service = createLocalNotificationScheduler({
+      store: () => store,
+      clock,
+      display: { show: () => false, close: () => {}, scheduled: () => {}, listen: (l) => void (tap = l) },
+    });
+    tap({ id: 4, at: 100, data: "d" });
+    const clicks: LocalNotification[] = [];
+    service.on("click", (n) => clicks.push(n));
+    service.on("click", (n) => clicks.push(n));
+    expect(clicks).toEqual([{ id: 4, at: 100, data: "d" }]);
   });
 
   it("starts empty from an unreadable store, and keeps working when a write is refused", () => {
@@ -243,6 +291,80 @@ describe("the system notifications of the browser", () => {
     document.body.click();
     expect(requestPermission).not.toHaveBeenCalled();
     expect(display.show({ id: 1, at: 0 }, () => {})).toBe(false);
+  });
+
+  function fakeWorker(active: boolean) {
+    const shownByWorker: { title: string; options: Record<string, unknown>; close: () => void }[] = [];
+    const messages: ((data: unknown) => void)[] = [];
+    const registration = {
+      showNotification: vi.fn(async (title: string, options?: Record<string, unknown>) => {
+        shownByWorker.push({ title, options: options ?? {}, close: vi.fn() });
+      }),
+      getNotifications: vi.fn(async (filter?: { tag?: string }) =>
+        shownByWorker.filter((n) => n.options.tag === filter?.tag),
+      ),
+    };
+    return {
+      worker: {
+        registration: async () => (active ? registration : undefined),
+        onMessage: (l: (data: unknown) => void) => void messages.push(l),
+      },
+      shownByWorker,
+      post: (data: unknown) => {
+        for (const l of messages) l(data);
+      },
+    };
+  }
+
+  it("shows through the service worker with the app's name for an empty title; the worker's tap comes back as a click", async () => {
+    const { Api, made } = fakeApi("granted");
+    const { worker, shownByWorker, post } = fakeWorker(true);
+    const display = createBrowserNotificationDisplay(
+      () => store,
+      () => Api,
+      document,
+      vi.fn(),
+      {
+        worker,
+        defaultTitle: () => "KestrinQuit",
+      },
+    );
+    const taps: LocalNotification[] = [];
+    display.listen?.((n) => taps.push(n));
+    const n = { id: 12, at: 1000, title: "", text: "Time to breathe", data: '{"nid":"2152"}' };
+    expect(display.show(n, () => {})).toBe(true);
+    await vi.waitFor(() => expect(shownByWorker).toHaveLength(1));
+    expect(made).toEqual([]);
+    expect(shownByWorker[0]).toMatchObject({
+      title: "KestrinQuit",
+      options: { body: "Time to breathe", tag: "12", silent: false, data: n },
+    });
+
+    post({ type: "something else" });
+    post({ type: "brenvo.notificationclick", notification: { id: "x" } });
+    post({ type: "brenvo.notificationclick", notification: n });
+    expect(taps).toEqual([n]);
+
+    display.close(12);
+    await vi.waitFor(() => expect(shownByWorker[0]?.close).toHaveBeenCalled());
+  });
+
+  it("without a running worker shows through the page's constructor", async () => {
+    const { Api, made } = fakeApi("granted");
+    const { worker } = fakeWorker(false);
+    const display = createBrowserNotificationDisplay(
+      () => store,
+      () => Api,
+      document,
+      vi.fn(),
+      {
+        worker,
+        defaultTitle: () => "KestrinQuit",
+      },
+    );
+    display.show({ id: 3, at: 0, text: "x" }, () => {});
+    await vi.waitFor(() => expect(made).toHaveLength(1));
+    expect(made[0]?.title).toBe("KestrinQuit");
   });
 
   it("shows title, text and silence by id; a tap focuses the app, closes it and raises click", () => {

@@ -2,8 +2,11 @@
 // notification is kept in the key/value store, its timer is armed again whenever the app loads, and
 // when it falls due the app hears "trigger" and, where the user allows it, the system shows it too.
 // A browser runs no timer while the app is closed: what fell due meanwhile fires nothing at the next
-// load and is listed as triggered, so the app's own catch-up can report it as missed.
+// load and is listed as triggered, so the app's own catch-up can report it as missed; a repeating one
+// moves on to its next time. The system shows them through the service worker where there is one
+// (phone browsers show them no other way), and a tap comes back from the worker as "click".
 import { type Clock, type ClockTimer, systemClock } from "./clock";
+import { isNotificationClickMessage } from "./installedApp/notificationClick";
 import type { KeyValueStore } from "./keyValueStore";
 import { createMemoryKeyValueStore } from "./keyValueStore";
 
@@ -17,6 +20,8 @@ export interface LocalNotification {
   sound?: string | null;
   /** Handed back unchanged with every event. */
   data?: string;
+  /** Fires again every day (24 hours) after its time; absent: fires once. */
+  every?: "day";
   /** A phone's LED colour (six hex digits) and blink, and its icon resources; kept as given. */
   led?: string;
   msecsledon?: string;
@@ -26,6 +31,7 @@ export interface LocalNotification {
 }
 
 const kaDeviceFields = ["led", "msecsledon", "msecsledoff", "smallIcon", "icon"] as const;
+const kiRepeatMs = { day: 86_400_000 } as const;
 
 export type LocalNotificationEventName = "schedule" | "trigger" | "click";
 export type LocalNotificationListener = (notification: LocalNotification) => void;
@@ -50,6 +56,8 @@ export interface NotificationDisplay {
   close(id: number): void;
   /** A notification has been scheduled: the chance to ask the user, from a later tap. */
   scheduled(): void;
+  /** Taps that come back from elsewhere (the service worker), this page's or an earlier one's. */
+  listen?(onTap: (notification: LocalNotification) => void): void;
 }
 
 /** The store key of the scheduler's own records. */
@@ -63,6 +71,8 @@ type State = "scheduled" | "triggered";
 interface Held {
   notification: LocalNotification;
   state: State;
+  /** A repeating one stays scheduled; this marks that it has fallen due at least once. */
+  fired?: boolean;
 }
 
 export interface LocalNotificationScheduler extends LocalNotificationService {
@@ -79,8 +89,17 @@ function copyOf(n: LocalNotification): LocalNotification {
   if (n.title !== undefined) c.title = n.title;
   if (n.sound !== undefined) c.sound = n.sound;
   if (n.data !== undefined) c.data = n.data;
+  if (n.every === "day") c.every = n.every;
   for (const f of kaDeviceFields) if (n[f] !== undefined) c[f] = n[f];
   return c;
+}
+
+/** The first time of a repeating notification after `nowMs`, in whole seconds. */
+function nextRepeat(n: LocalNotification, nowMs: number): number {
+  const step = kiRepeatMs[n.every as keyof typeof kiRepeatMs];
+  const atMs = n.at * 1000;
+  if (atMs > nowMs) return n.at;
+  return (atMs + (Math.floor((nowMs - atMs) / step) + 1) * step) / 1000;
 }
 
 function isNotification(v: unknown): v is LocalNotification {
@@ -94,12 +113,14 @@ function readHeld(text: string | null): Map<number, Held> {
   try {
     const rows = JSON.parse(text) as unknown;
     if (!Array.isArray(rows)) throw new Error("not a list");
-    for (const row of rows as { n?: unknown; s?: unknown }[]) {
+    for (const row of rows as { n?: unknown; s?: unknown; f?: unknown }[]) {
       if (!isNotification(row?.n)) continue;
-      held.set(row.n.id, {
+      const h: Held = {
         notification: copyOf(row.n),
         state: row.s === "triggered" ? "triggered" : "scheduled",
-      });
+      };
+      if (row.f === 1) h.fired = true;
+      held.set(row.n.id, h);
     }
   } catch (e) {
     console.error(
@@ -123,6 +144,8 @@ export function createLocalNotificationScheduler(opts: {
     trigger: new Set(),
     click: new Set(),
   };
+  /** Taps heard before anyone listened (the app opened by the tap): handed to the first listener. */
+  const pendingClicks: LocalNotification[] = [];
 
   const later = (run: () => void) => clock.setTimeout(run, 0);
   const emit = (event: LocalNotificationEventName, n: LocalNotification) => {
@@ -136,10 +159,9 @@ export function createLocalNotificationScheduler(opts: {
   };
 
   const save = () => {
-    const rows = [...(held ?? new Map<number, Held>()).values()].map((h) => ({
-      n: h.notification,
-      s: h.state,
-    }));
+    const rows = [...(held ?? new Map<number, Held>()).values()].map((h) =>
+      h.fired ? { n: h.notification, s: h.state, f: 1 } : { n: h.notification, s: h.state },
+    );
     try {
       opts.store().setItem(ksLocalNotificationsStoreKey, JSON.stringify(rows));
     } catch (e) {
@@ -153,18 +175,28 @@ export function createLocalNotificationScheduler(opts: {
     timers.delete(id);
   };
 
+  const clicked = (n: LocalNotification) => {
+    console.log(`lN.click - notification ${n.id} tapped`);
+    if (listeners.click.size === 0) pendingClicks.push(copyOf(n));
+    else emit("click", n);
+  };
+
   const fire = (id: number) => {
     const h = held?.get(id);
     if (h?.state !== "scheduled") return;
-    h.state = "triggered";
+    // the events carry the time that fell due; a repeating one moves on to its next time
+    const n = copyOf(h.notification);
+    if (h.notification.every) {
+      h.fired = true;
+      h.notification.at = nextRepeat(h.notification, clock.now());
+    } else {
+      h.state = "triggered";
+    }
     save();
-    const n = h.notification;
     console.log(`lN.fire - notification ${n.id} is due`);
-    display.show(copyOf(n), () => {
-      console.log(`lN.click - notification ${n.id} tapped`);
-      emit("click", n);
-    });
+    display.show(copyOf(n), () => clicked(n));
     emit("trigger", n);
+    if (h.notification.every) arm(id);
   };
 
   const arm = (id: number) => {
@@ -211,9 +243,16 @@ export function createLocalNotificationScheduler(opts: {
     for (const h of loaded.values()) {
       if (h.state !== "scheduled") continue;
       if (h.notification.at * 1000 <= now) {
-        // fell due while the app was closed: nothing fires now
-        h.state = "triggered";
+        // fell due while the app was closed: nothing fires now; a repeating one waits for its next time
         missed += 1;
+        if (h.notification.every) {
+          h.fired = true;
+          h.notification.at = nextRepeat(h.notification, now);
+          arm(h.notification.id);
+          waiting += 1;
+        } else {
+          h.state = "triggered";
+        }
       } else {
         arm(h.notification.id);
         waiting += 1;
@@ -228,13 +267,17 @@ export function createLocalNotificationScheduler(opts: {
   };
 
   const list = (state: State) =>
-    [...load().values()].filter((h) => h.state === state).map((h) => copyOf(h.notification));
+    [...load().values()]
+      .filter((h) => h.state === state || (state === "triggered" && h.fired))
+      .map((h) => copyOf(h.notification));
 
   const remove = (id: number) => {
     disarm(id);
     load().delete(id);
     display.close(id);
   };
+
+  display.listen?.(clicked);
 
   return {
     schedule(notifications, done) {
@@ -290,6 +333,7 @@ export function createLocalNotificationScheduler(opts: {
     on(event, listener) {
       load();
       listeners[event].add(listener);
+      if (event === "click") for (const n of pendingClicks.splice(0)) emit("click", n);
     },
     off(event, listener) {
       listeners[event].delete(listener);
@@ -311,20 +355,61 @@ export function createLocalNotificationScheduler(opts: {
 
 type NotificationPermissionText = "default" | "denied" | "granted";
 
+interface ShowOptions {
+  body?: string;
+  tag?: string;
+  silent?: boolean;
+  data?: unknown;
+}
+
 /** What the scheduler needs of the page's Notification API. */
 export interface NotificationApi {
   readonly permission: NotificationPermissionText;
   requestPermission(): Promise<NotificationPermissionText> | undefined;
-  new (
-    title: string,
-    options?: { body?: string; tag?: string; silent?: boolean; data?: unknown },
-  ): { onclick: ((ev: Event) => unknown) | null; close(): void };
+  new (title: string, options?: ShowOptions): { onclick: ((ev: Event) => unknown) | null; close(): void };
+}
+
+/** What the display needs of the service worker's registration. */
+export interface WorkerRegistrationLike {
+  showNotification(title: string, options?: ShowOptions): Promise<void>;
+  getNotifications(filter?: { tag?: string }): Promise<{ close(): void }[]>;
+}
+
+/** The service worker as the display reaches it. */
+export interface WorkerNotifications {
+  /** The registration whose worker is running; undefined while there is none. */
+  registration(): Promise<WorkerRegistrationLike | undefined>;
+  /** Messages the worker posts to this page. */
+  onMessage(listener: (data: unknown) => void): void;
+}
+
+export interface BrowserNotificationDisplayOptions {
+  /** The service worker; undefined where the browser has none. */
+  worker?: WorkerNotifications;
+  /** The title of a notification that has none: the application's name. */
+  defaultTitle?: () => string;
+}
+
+/** The browser's service worker, when it has them. */
+export function browserWorkerNotifications(): WorkerNotifications | undefined {
+  if (typeof navigator === "undefined" || !("serviceWorker" in navigator)) return undefined;
+  const container = navigator.serviceWorker;
+  return {
+    async registration() {
+      const r = await container.getRegistration().catch(() => undefined);
+      return r?.active ? r : undefined;
+    },
+    onMessage(listener) {
+      container.addEventListener("message", (e) => listener(e.data));
+    },
+  };
 }
 
 /**
  * The system notifications of the page. The user is asked at most once, at the first tap after a
  * notification has been scheduled (browsers expect a request from a tap, and a question at load
- * would come before the user knows why).
+ * would come before the user knows why). They show through the service worker's registration where
+ * one runs: Chrome on Android refuses the page's own constructor, which is the fallback.
  */
 export function createBrowserNotificationDisplay(
   store: () => KeyValueStore,
@@ -334,9 +419,21 @@ export function createBrowserNotificationDisplay(
   focus: () => void = () => {
     if (typeof window !== "undefined") window.focus();
   },
+  opts: BrowserNotificationDisplayOptions = {},
 ): NotificationDisplay {
   const shown = new Map<number, { close(): void }>();
+  const { worker } = opts;
   let armed = false;
+  let onTap: ((n: LocalNotification) => void) | null = null;
+
+  worker?.onMessage((data) => {
+    if (!isNotificationClickMessage(data)) return;
+    if (!isNotification(data.notification)) {
+      console.error("lN.click - the worker reported a tap on a notification it could not name");
+      return;
+    }
+    onTap?.(copyOf(data.notification));
+  });
 
   const alreadyAsked = () => {
     try {
@@ -366,36 +463,79 @@ export function createBrowserNotificationDisplay(
     }
   };
 
+  const titleOf = (n: LocalNotification) => {
+    if (n.title) return n.title;
+    try {
+      return opts.defaultTitle?.() ?? "";
+    } catch {
+      return "";
+    }
+  };
+
+  const showByPage = (N: NotificationApi, n: LocalNotification, onClick: () => void): boolean => {
+    try {
+      const note = new N(titleOf(n), {
+        body: n.text ?? "",
+        tag: String(n.id),
+        silent: n.sound === null,
+        data: n.data,
+      });
+      note.onclick = () => {
+        focus();
+        note.close();
+        shown.delete(n.id);
+        onClick();
+      };
+      shown.set(n.id, note);
+      return true;
+    } catch (e) {
+      console.error(`lN.show - the system did not show notification ${n.id}: ${(e as Error)?.message ?? e}`);
+      return false;
+    }
+  };
+
+  const showByWorker = async (
+    N: NotificationApi,
+    w: WorkerNotifications,
+    n: LocalNotification,
+    onClick: () => void,
+  ) => {
+    const registration = await w.registration();
+    if (!registration) {
+      showByPage(N, n, onClick);
+      return;
+    }
+    try {
+      // the worker hands the notification back when it is tapped, whichever page is open then
+      await registration.showNotification(titleOf(n), {
+        body: n.text ?? "",
+        tag: String(n.id),
+        silent: n.sound === null,
+        data: copyOf(n),
+      });
+    } catch (e) {
+      console.error(`lN.show - the worker did not show notification ${n.id}: ${(e as Error)?.message ?? e}`);
+    }
+  };
+
   return {
     show(n, onClick) {
       const N = api();
       if (N?.permission !== "granted") return false;
-      try {
-        const note = new N(n.title ?? "", {
-          body: n.text ?? "",
-          tag: String(n.id),
-          silent: n.sound === null,
-          data: n.data,
-        });
-        note.onclick = () => {
-          focus();
-          note.close();
-          shown.delete(n.id);
-          onClick();
-        };
-        shown.set(n.id, note);
-        return true;
-      } catch (e) {
-        // some browsers show notifications only through a service worker
-        console.error(
-          `lN.show - the system did not show notification ${n.id}: ${(e as Error)?.message ?? e}`,
-        );
-        return false;
-      }
+      if (!worker) return showByPage(N, n, onClick);
+      void showByWorker(N, worker, n, onClick);
+      return true;
     },
     close(id) {
       shown.get(id)?.close();
       shown.delete(id);
+      void worker
+        ?.registration()
+        .then((r) => r?.getNotifications({ tag: String(id) }))
+        .then((list) => {
+          for (const note of list ?? []) note.close();
+        })
+        .catch(() => {});
     },
     scheduled() {
       const N = api();
@@ -403,15 +543,25 @@ export function createBrowserNotificationDisplay(
       armed = true;
       doc.addEventListener("click", askFromTap, { capture: true, once: true });
     },
+    listen(listener) {
+      onTap = listener;
+    },
   };
 }
 
-/** The browser's scheduler: the page's timers, the key/value store, the Notification API. */
+/**
+ * The browser's scheduler: the page's timers, the key/value store, the service worker or the page's
+ * Notification API. A notification without a title takes the document's title, which start-up sets
+ * to the application's name.
+ */
 export function createBrowserLocalNotifications(store: () => KeyValueStore): LocalNotificationScheduler {
   const scheduler = createLocalNotificationScheduler({
     store,
     clock: systemClock,
-    display: createBrowserNotificationDisplay(store),
+    display: createBrowserNotificationDisplay(store, undefined, undefined, undefined, {
+      worker: browserWorkerNotifications(),
+      defaultTitle: () => (typeof document === "undefined" ? "" : document.title),
+    }),
   });
   // timers stand still while the computer sleeps: look again when the page is shown
   if (typeof document !== "undefined") {

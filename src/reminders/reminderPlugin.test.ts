@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { configState } from "../config";
-import { wireHooks } from "../platform";
+import { createFakeLocalNotifications, setPlatform, wireHooks } from "../platform";
 import { AlertHelper } from "../shell";
-import { oQueuedReminders, randomNum } from "../storage";
+import { fullDateText, oQueuedReminders, randomNum } from "../storage";
 import {
   cancelAllLocalNotifications,
   cancelLocalNotification,
@@ -94,6 +94,32 @@ describe("scheduling a reminder", () => {
     expect(scheduledOn(fx.service!)).toEqual([
       expect.objectContaining({ id, at: next / 1000, sound: null, data: '{"rcls":"AM","nid":"2152"}' }),
     ]);
+  });
+
+  it("a daily one fires on each of three days, its record following; one due while the app was closed moves at the next start", () => {
+    const fired: number[] = [];
+    fx.service!.on("trigger", (n) => fired.push(n.at * 1000));
+    const first = kNow.getTime() + kHour;
+    const id = schedule({ date: new Date(first).toISOString(), repeat: true });
+    expect(scheduledOn(fx.service!)).toEqual([expect.objectContaining({ id, every: "day" })]);
+    vi.advanceTimersByTime(3 * kDay);
+    expect(fired).toEqual([first, first + kDay, first + 2 * kDay]);
+    expect(storedRecord(fx.store, id)?.[3]).toBe(first + 3 * kDay);
+
+    // closed for two days: the next start fires nothing late and moves the record on
+    fx.service!.dispose();
+    vi.setSystemTime(first + 4 * kDay + kHour);
+    const next = createFakeLocalNotifications({ store: fx.store });
+    setPlatform({ localNotifications: next });
+    ReminderPlugin.init();
+    const later: number[] = [];
+    next.on("trigger", (n) => later.push(n.at * 1000));
+    vi.advanceTimersByTime(kHour);
+    expect(later).toEqual([]);
+    expect(storedRecord(fx.store, id)?.[3]).toBe(first + 5 * kDay);
+    expect(storedRecord(fx.store, id)?.[4]).toBe(fullDateText(first + 5 * kDay));
+    vi.advanceTimersByTime(kDay);
+    expect(later).toEqual([first + 5 * kDay]);
   });
 
   it("draws the id again when the index already holds it", () => {

@@ -19,6 +19,7 @@ import { dumpDeviceLocalNotifications } from "./reminderDump";
 import {
   buildReminderRecord,
   kiReminderIDRange,
+  nextOccurrenceAfter,
   notificationForRecord,
   parseReminderRecord,
   ReminderMember,
@@ -95,6 +96,26 @@ export function isReminderPluginReady(): boolean {
   return !st.bProcessing;
 }
 
+/**
+ * Repeating reminders whose time has passed move on to their next time, as their notifications do
+ * on the service: at the start for what fell due while the app was closed, and at each firing.
+ */
+export function advancePassedRepeatingRecords(nowMs: number = Date.now()): void {
+  for (const id of getReminderList()) {
+    const text = readRecordText(id);
+    const record = text.length > 1 ? parseReminderRecord(text) : null;
+    if (!record || record[ReminderMember.bRepeat] !== true) continue;
+    const fireMs = Number(record[ReminderMember.lReminderDate]);
+    if (!Number.isFinite(fireMs) || fireMs > nowMs) continue;
+    const next = nextOccurrenceAfter(fireMs, nowMs);
+    record[ReminderMember.lReminderDate] = next;
+    record[ReminderMember.sReminderDateString] = fullDateText(next);
+    storeRecord(record);
+  }
+}
+
+const onServiceTrigger = () => advancePassedRepeatingRecords();
+
 function init(): void {
   if (!gbEnableReminderPlugin) {
     console.log(
@@ -104,7 +125,11 @@ function init(): void {
   }
   st.bReminderInitialized = false;
   // the browser is a full device: ready as soon as the notification service is there
-  if (isLocalNotificationServiceAvailable()) reminderPgReady();
+  if (isLocalNotificationServiceAvailable()) {
+    reminderPgReady();
+    advancePassedRepeatingRecords();
+    addLocalNotificationListener("trigger", onServiceTrigger);
+  }
   console.log(`rp.i - reminder layer initialised, ready: ${isLayerReady()}`);
 }
 

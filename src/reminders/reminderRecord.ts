@@ -119,7 +119,7 @@ export function soundForService(sound: unknown): string | null | undefined {
   return String(sound);
 }
 
-/** The notification the service gets for a record; its data only where the record has some. */
+/** The notification the service gets for a record; its data only where the record has some, its repeat where it repeats. */
 export function notificationForRecord(record: ReminderMember): LocalNotification {
   const n: LocalNotification = {
     id: Number(record[F.iReminderID]),
@@ -131,6 +131,8 @@ export function notificationForRecord(record: ReminderMember): LocalNotification
   if (sound !== undefined) n.sound = sound;
   const meta = record[F.aMetaData];
   if (given(meta)) n.data = typeof meta === "string" ? meta : JSON.stringify(meta);
+  // the service fires it again each day by itself: nothing in the app arms the next one
+  if (record[F.bRepeat] === true) n.every = "day";
   return n;
 }
 

@@ -7,6 +7,7 @@
 // app is open any more, so a page in use never changes under the user and is never reloaded.
 import { PrecacheController, PrecacheRoute } from "workbox-precaching";
 import { createMediaStore } from "./media";
+import { notificationClickMessage } from "./notificationClick";
 import {
   type BuiltFile,
   ksInstallFailedMessage,
@@ -79,4 +80,25 @@ self.addEventListener("fetch", (event) => {
   const params = appRoute.match({ url, request, event, sameOrigin: true });
   if (!params) return;
   event.respondWith(appRoute.handler.handle({ url, request, event, params }));
+});
+
+// A tap on a notification: the app's window comes to the front (or opens) and hears which one.
+async function openAppFor(notification: unknown): Promise<void> {
+  const message = notificationClickMessage(notification);
+  const windows = await self.clients.matchAll({ type: "window", includeUncontrolled: true });
+  const open =
+    windows.find((w) => w.focused) ?? windows.find((w) => w.visibilityState === "visible") ?? windows[0];
+  if (open) {
+    const focused = await open.focus().catch(() => open);
+    focused.postMessage(message);
+    return;
+  }
+  const opened = await self.clients.openWindow(scope);
+  opened?.postMessage(message);
+}
+
+self.addEventListener("notificationclick", (event) => {
+  event.notification.close();
+  const work = openAppFor(event.notification.data);
+  event.waitUntil(work);
 });
