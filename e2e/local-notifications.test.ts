@@ -15,7 +15,7 @@ interface Seed {
 }
 
 /**
- * A context whose page has the system's notifications stood in for (recorded in `__shown`, the
+ * A context without service workers whose page has the system's notifications stood in for (recorded in `__shown`, the
  * question counted in `__asked`) and, at its first load only, the scheduler's records seeded.
  */
 async function openWith(
@@ -23,7 +23,11 @@ async function openWith(
   permission: "default" | "granted",
   seeds: Seed[],
 ): Promise<{ context: BrowserContext; page: Page; logs: string[]; errors: string[] }> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 780 } });
+  // no service worker: the page's own constructor is the way, as in a browser without workers
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 780 },
+    serviceWorkers: "block",
+  });
   await context.addInitScript(
     ({ permission, seeds, commitKey, commit }) => {
       const w = window as unknown as Record<string, unknown>;
@@ -146,6 +150,67 @@ describe("local notifications in Chromium (development build)", () => {
     await page.waitForTimeout(1500);
     await page.mouse.click(5, 5);
     expect(await asked()).toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("shows through the service worker, with the app's name for an empty title, and hears its tap", async () => {
+    const context = await browser.newContext({ viewport: { width: 390, height: 780 } });
+    await context.grantPermissions(["notifications"]);
+    await context.addInitScript(
+      ([commitKey, commit]) => localStorage.setItem(commitKey as string, commit as string),
+      [kCommitKey, kCommit],
+    );
+    const page = await context.newPage();
+    const logs: string[] = [];
+    const errors: string[] = [];
+    page.on("console", (m) => logs.push(m.text()));
+    page.on("pageerror", (e) => errors.push(String(e)));
+    await page.goto(inject("appUrlMode1"));
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 30_000 });
+    // the page's own constructor must not be the way: a phone's browser refuses it
+    await context.addInitScript(() => {
+      const Page = window.Notification;
+      const Refusing = (() => {
+        throw new TypeError("Illegal constructor. Use ServiceWorkerRegistration.showNotification() instead.");
+      }) as unknown as typeof Notification;
+      Object.defineProperty(Refusing, "permission", { get: () => Page.permission });
+      Refusing.requestPermission = Page.requestPermission.bind(Page);
+      Object.defineProperty(window, "Notification", { configurable: true, value: Refusing });
+    });
+    await page.evaluate(() => {
+      const at = Math.floor(Date.now() / 1000) + 3;
+      const n = { id: 31, at, title: "", text: "Your morning message", data: '{"rcls":"AM","nid":"2208"}' };
+      localStorage.setItem("lnSvc.notifications", JSON.stringify([{ n, s: "scheduled" }]));
+    });
+    const before = logs.length;
+    await page.reload();
+    await expect.poll(() => logs.slice(before).includes(kDone), { timeout: 15_000 }).toBe(true);
+
+    const onSystem = () =>
+      page.evaluate(async () => {
+        const registration = await navigator.serviceWorker.getRegistration();
+        const list = (await registration?.getNotifications()) ?? [];
+        return list.map((n) => ({ title: n.title, body: n.body, tag: n.tag }));
+      });
+    await expect
+      .poll(onSystem, { timeout: 10_000 })
+      .toEqual([{ title: await page.title(), body: "Your morning message", tag: "31" }]);
+    expect(await page.title()).not.toBe("");
+    expect(logs.filter((l) => l.startsWith("lN.show"))).toEqual([]);
+
+    // the user taps it: the worker's click handler runs, and the app hears the tap
+    const [worker] = context.serviceWorkers();
+    await worker?.evaluate(async () => {
+      const sw = self as unknown as ServiceWorkerGlobalScope;
+      const [n] = await sw.registration.getNotifications();
+      if (n) sw.dispatchEvent(new NotificationEvent("notificationclick", { notification: n }));
+    });
+    await expect.poll(() => logs.includes("lN.click - notification 31 tapped")).toBe(true);
+    await expect
+      .poll(() => logs.some((l) => l.startsWith("rp.rLN - notification of reminder received: iMsgID:2208")))
+      .toBe(true);
+    expect(await onSystem()).toEqual([]);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -79,4 +79,48 @@ describe("the reminder manager in Chromium", () => {
     expect(errors).toEqual([]);
     await page.context().close();
   });
+
+  it("fires a daily reminder on each of three days under the fake clock, its record following", async () => {
+    const start = new Date("2026-03-02T08:00:00");
+    const first = start.getTime() + 3_600_000;
+    const args = ["KestrinQuit Reminder", "Your daily check-in", "Okay", new Date(first).toString(), "ON"];
+    const record = { 0: start, 1: start, 2: 0, 3: start, 4: [...args, 0, 1, 1, 2152, 4152], 5: 1, 6: 1 };
+    const context = await browser.newContext({ viewport: { width: 390, height: 780 } });
+    await context.addInitScript(
+      (kv) => {
+        if (sessionStorage.getItem("__seeded")) return;
+        sessionStorage.setItem("__seeded", "1");
+        for (const [k, v] of Object.entries(kv)) localStorage.setItem(k, v);
+      },
+      { ...queuedFromEarlierRun(), [kQueueKey]: JSON.stringify({ "0": JSON.stringify(record) }) },
+    );
+    const page = await context.newPage();
+    const logs: string[] = [];
+    const errors: string[] = [];
+    page.on("console", (m) => logs.push(m.text()));
+    page.on("pageerror", (e) => errors.push(String(e)));
+    await page.clock.install({ time: start });
+    await page.goto(inject("appUrlMode1"));
+    await expect.poll(() => logs.includes(kDone), { timeout: 15_000 }).toBe(true);
+    const stored = () =>
+      page.evaluate(() => {
+        const [id] = JSON.parse(localStorage.getItem("reminderList") ?? "[]") as number[];
+        const r = JSON.parse(localStorage.getItem(`reminder.${id}`) ?? "{}") as Record<string, unknown>;
+        return { id, at: r["3"], repeat: r["11"] };
+      });
+    await expect.poll(async () => (await stored()).repeat, { timeout: 10_000 }).toBe(true);
+    const { id } = await stored();
+    const fired = () => logs.filter((l) => l === `lN.fire - notification ${id} is due`).length;
+
+    const now = await page.evaluate(() => Date.now());
+    await page.clock.fastForward(first - now + 1000);
+    await expect.poll(fired).toBe(1);
+    for (const day of [2, 3]) {
+      await page.clock.fastForward(86_400_000);
+      await expect.poll(fired).toBe(day);
+    }
+    expect((await stored()).at).toBe(first + 3 * 86_400_000);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 });
