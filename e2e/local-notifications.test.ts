@@ -202,9 +202,13 @@ describe("local notifications in Chromium (development build)", () => {
     // the user taps it: the worker's click handler runs, and the app hears the tap
     const [worker] = context.serviceWorkers();
     await worker?.evaluate(async () => {
-      const sw = self as unknown as ServiceWorkerGlobalScope;
+      const sw = self as unknown as {
+        registration: ServiceWorkerRegistration;
+        dispatchEvent(e: Event): boolean;
+        NotificationEvent: new (type: string, init: { notification: Notification }) => Event;
+      };
       const [n] = await sw.registration.getNotifications();
-      if (n) sw.dispatchEvent(new NotificationEvent("notificationclick", { notification: n }));
+      if (n) sw.dispatchEvent(new sw.NotificationEvent("notificationclick", { notification: n }));
     });
     await expect.poll(() => logs.includes("lN.click - notification 31 tapped")).toBe(true);
     await expect

@@ -396,8 +396,12 @@ export function browserWorkerNotifications(): WorkerNotifications | undefined {
   const container = navigator.serviceWorker;
   return {
     async registration() {
-      const r = await container.getRegistration().catch(() => undefined);
-      return r?.active ? r : undefined;
+      try {
+        const r = await container.getRegistration();
+        return r?.active ? r : undefined;
+      } catch {
+        return undefined;
+      }
     },
     onMessage(listener) {
       container.addEventListener("message", (e) => listener(e.data));
@@ -500,12 +504,12 @@ export function createBrowserNotificationDisplay(
     n: LocalNotification,
     onClick: () => void,
   ) => {
-    const registration = await w.registration();
-    if (!registration) {
-      showByPage(N, n, onClick);
-      return;
-    }
     try {
+      const registration = await w.registration();
+      if (!registration) {
+        showByPage(N, n, onClick);
+        return;
+      }
       // the worker hands the notification back when it is tapped, whichever page is open then
       await registration.showNotification(titleOf(n), {
         body: n.text ?? "",
