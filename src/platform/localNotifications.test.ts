@@ -207,7 +207,14 @@ describe("the local-notification scheduler", () => {
     const service = createLocalNotificationScheduler({
       store: () => store,
       clock,
-      display: { show: () => false, close: () => {}, scheduled: () => {}, listen: (l) => void (tap = l) },
+      display: {
+        show: () => false,
+        close: () => {},
+        scheduled: () => {},
+        listen: (l) => {
+          tap = l;
+        },
+      },
     });
     tap({ id: 4, at: 100, data: "d" });
     const clicks: LocalNotification[] = [];

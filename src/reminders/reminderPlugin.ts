@@ -104,7 +104,7 @@ export function advancePassedRepeatingRecords(nowMs: number = Date.now()): void 
   for (const id of getReminderList()) {
     const text = readRecordText(id);
     const record = text.length > 1 ? parseReminderRecord(text) : null;
-    if (!record || record[ReminderMember.bRepeat] !== true) continue;
+    if (record?.[ReminderMember.bRepeat] !== true) continue;
     const fireMs = Number(record[ReminderMember.lReminderDate]);
     if (!Number.isFinite(fireMs) || fireMs > nowMs) continue;
     const next = nextOccurrenceAfter(fireMs, nowMs);

@@ -192,7 +192,8 @@ describe("the build check", () => {
     expect(configState.kbAppCommitHasChanged).toBe(false);
     expect(notes.cancelAllCalls).toBe(0);
     expect(notes.listenerCount("click")).toBe(1);
-    expect(notes.listenerCount("trigger")).toBe(1);
+    // the coaching hand-off, and the reminder layer that moves a repeating record on
+    expect(notes.listenerCount("trigger")).toBe(2);
   });
 
   it("treats the commit of another build as new", () => {
