@@ -56,17 +56,37 @@ export const kTestAccounts = Object.freeze({
     message: "Welcome back",
     backup: {
       qplan: JSON.stringify({ qp_protocol: 1, qp_data: kRestorePlan }),
-      urges: "1000,2000",
-      urgeStart: "1000",
+      // 1 June 2026, 10:00 and 11:30 UTC
+      urges: "1780308000000,1780313400000",
+      urgeStart: "1780308000000",
       passes: "",
       passStart: "",
-      free: "",
+      // 1 June 2026, 22:59 UTC
+      free: "1780354740000",
+      // the first two exercises, each played to its end
       exercises: [
         {
           eid: "ExercisePlanFormData-11",
           protocol: 1,
           data: JSON.stringify({
-            history: { iR: 11, sFVA: "2026-01-05T10:00:00.000Z", aACA: ["2026-01-05T10:05:00.000Z"] },
+            history: {
+              iR: 11,
+              sFVA: "2026-05-20T09:00:00.000Z",
+              aACA: ["2026-05-20T09:10:00.000Z"],
+              aMCA: ["2026-05-20T09:10:00.000Z"],
+            },
+          }),
+        },
+        {
+          eid: "ExercisePlanFormData-12",
+          protocol: 1,
+          data: JSON.stringify({
+            history: {
+              iR: 12,
+              sFVA: "2026-05-21T09:00:00.000Z",
+              aACA: ["2026-05-21T09:10:00.000Z"],
+              aMCA: ["2026-05-21T09:10:00.000Z"],
+            },
           }),
         },
       ],

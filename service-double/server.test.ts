@@ -290,7 +290,7 @@ describe("the accounts", () => {
     const dt = (type: number) => `dt=1115${type}7`;
     await auth({ l: "brenvo.restore", p: "Restore-Pass-7315", m: 4 });
     expect(await (await get("getappdata", `${dt(934)}&tkn=${tkn}`)).text()).toContain(
-      "<urges>1000,2000</urges>",
+      "<urges>1780308000000,1780313400000</urges>",
     );
     expect(await (await get("getappdata", `${dt(171)}&rq=11,12&tkn=${tkn}`)).text()).toContain(
       "<eid>ExercisePlanFormData-11</eid>",
@@ -348,7 +348,7 @@ describe("the accounts", () => {
     const third = "12".repeat(32);
     await auth({ l: "brenvo.restore", p: "Restore-Pass-7315", m: 4 }, third);
     expect(await (await get("getappdata", `${dt(934)}&tkn=${third}`)).text()).toContain(
-      "<urges>1000,2000</urges>",
+      "<urges>1780308000000,1780313400000</urges>",
     );
   });
 

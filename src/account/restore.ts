@@ -94,6 +94,7 @@ export const restoreState = {
 /** Starts a restore at its first stage. */
 export function startRestore(): void {
   restoreState.giRestoreStage = 1;
+  restoreState.bDataRestored = false;
   setLS(klsbRestoreNeeded, "1");
   void restoreAppDataForUser();
 }
