@@ -1,14 +1,43 @@
 // The double's accounts: test logins, access codes and partners, each with what a login answers and
 // the backed-up data a restore reads. The login packets (`da`) are deciphered with the key the app
 // is built with (src/config/serviceShared.json). A test may add or replace accounts through the
-// control data ("accounts", "accessCodes", "partners").
+// control data ("accounts", "accessCodes", "partners"). What the devices logged in to an account
+// send (the plan and exercise records, the urge and smoke-free usage events) is that account's
+// backup from then on, as the service keeps it.
 import { readFileSync } from "node:fs";
 import { Blowfish } from "egoroof-blowfish";
 
 const shared = JSON.parse(readFileSync(new URL("../src/config/serviceShared.json", import.meta.url), "utf8"));
 
-/** A sample quit plan as the app stores it: the form values by element id. */
-const kRestorePlan = JSON.stringify({ qp_qdat_3_text_4: "2026-06-15", qp_ame_1_radio_1: "morning" });
+/**
+ * A sample complete quit plan as the app stores it: the form values by the element ids of the
+ * quit-plan pages (src/pages/1xx-*.html). Its start date was set at its first review.
+ */
+export const kSampleRestorePlan = Object.freeze({
+  qp_abtm_3_sele_1: true,
+  qp_abtm_3_sele_2: false,
+  qp_abtm_3_sele_4: "6",
+  qp_abtm_3_sele_8: true,
+  qp_abtm_3_sele_11: true,
+  qp_start_date: "1/5/2026",
+  qp_update_date: "",
+  qp_abtms_3_sele_1: "20",
+  qp_abtms_3_sele_2: "9",
+  qp_abtms_3_sele_3: "8",
+  qp_abtms_3_sele_4: "7",
+  qp_trig_3_sele_1: true,
+  qp_conc_3_sele_1: true,
+  qp_wmat_3_sele_1: true,
+  qp_wmat_3_img_1: "",
+  qp_wqui_3_sele_2: "Walks by the river",
+  qp_wqui_3_sele_4: "A new bicycle",
+  qp_qdat_3_sele_3: true,
+  qp_qdat_3_text_4: "2026-06-15",
+  qp_qmed_3_sele_1: true,
+  qp_supp_3_text_1: "Sam",
+  qp_supp_3_sele_1: true,
+});
+const kRestorePlan = JSON.stringify(kSampleRestorePlan);
 
 /** Test logins: login name to password, group, what the reply names, and the backed-up data. */
 export const kTestAccounts = Object.freeze({
@@ -27,17 +56,37 @@ export const kTestAccounts = Object.freeze({
     message: "Welcome back",
     backup: {
       qplan: JSON.stringify({ qp_protocol: 1, qp_data: kRestorePlan }),
-      urges: "1000,2000",
-      urgeStart: "1000",
+      // 1 June 2026, 10:00 and 11:30 UTC
+      urges: "1780308000000,1780313400000",
+      urgeStart: "1780308000000",
       passes: "",
       passStart: "",
-      free: "",
+      // 1 June 2026, 22:59 UTC
+      free: "1780354740000",
+      // the first two exercises, each played to its end
       exercises: [
         {
-          eid: "ex11",
+          eid: "ExercisePlanFormData-11",
           protocol: 1,
           data: JSON.stringify({
-            history: { iR: 11, sFVA: "2026-01-05T10:00:00.000Z", aACA: ["2026-01-05T10:05:00.000Z"] },
+            history: {
+              iR: 11,
+              sFVA: "2026-05-20T09:00:00.000Z",
+              aACA: ["2026-05-20T09:10:00.000Z"],
+              aMCA: ["2026-05-20T09:10:00.000Z"],
+            },
+          }),
+        },
+        {
+          eid: "ExercisePlanFormData-12",
+          protocol: 1,
+          data: JSON.stringify({
+            history: {
+              iR: 12,
+              sFVA: "2026-05-21T09:00:00.000Z",
+              aACA: ["2026-05-21T09:10:00.000Z"],
+              aMCA: ["2026-05-21T09:10:00.000Z"],
+            },
           }),
         },
       ],
@@ -162,10 +211,91 @@ export function updateAccountReply(query, tkn, state) {
   return authXML({ authorized: "1", error: "", message: "Login changed", groupID: old.groupID, uname: p.nl });
 }
 
+/** The usage events that add a time to a backed-up log, and those that take one away. */
+const kLogEvents = Object.freeze({
+  urges: {
+    add: ["UrgeIncrement", "UrgeIncrementInPast"],
+    remove: ["UrgeEventDeleted", "UrgeEventDeletedUndo"],
+  },
+  passes: {
+    add: ["UrgePassedIncrement", "UrgePassedIncrementInPast"],
+    remove: ["UrgePassedEventDeleted", "UrgePassedEventDeletedUndo"],
+  },
+  free: {
+    add: [
+      "SmokeFreeDayAdded",
+      "YesterdayWasSmokeFreeFromReminder",
+      "YesterdayWasSmokeFreeFromSmokeFreeButton",
+    ],
+    remove: ["SmokeFreeDayDeletedManually"],
+  },
+});
+const kStartEvents = Object.freeze({
+  UrgeTrackingModeStarted: "urgeStart",
+  UrgePassModeStarted: "passStart",
+});
+const ksPlanEventID = "QuitPlanFormData";
+const ksExerciseEventPrefix = "ExercisePlanFormData-";
+
+function jsonOf(text) {
+  try {
+    const o = JSON.parse(text ?? "");
+    return o && typeof o === "object" ? o : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * What the devices logged in to an account sent, as backup: the latest plan record, the latest
+ * record of each exercise, and the logs and start dates told by the usage events, in the order they
+ * arrived. Only requests the double answered as they were count.
+ */
+export function sentBackup(state, accountID) {
+  const tokens = [...(state.sessions ?? new Map())]
+    .filter(([, who]) => who.kind === "login" && who.id === accountID)
+    .map(([tkn]) => tkn);
+  const entries = tokens
+    .flatMap((tkn) => state.log.get(tkn) ?? [])
+    .filter((e) => e.status === 200 && e.fault === null)
+    .sort((a, b) => a.seq - b.seq);
+  const sent = {};
+  const logs = {};
+  const exercises = new Map();
+  for (const e of entries) {
+    const query = new URLSearchParams(e.query);
+    const eid = query.get("eid") ?? "";
+    if (e.script === "postappdata") {
+      const json = new URLSearchParams(e.body).get("json") ?? "";
+      if (eid === ksPlanEventID) sent.qplan = json;
+      else if (eid.startsWith(ksExerciseEventPrefix)) {
+        const record = jsonOf(json);
+        if (record) exercises.set(eid, { eid, protocol: record.protocol, data: record.data });
+      }
+      continue;
+    }
+    if (e.script !== "logevent") continue;
+    const time = Number(jsonOf(query.get("ed"))?.iEventTime);
+    if (!Number.isFinite(time)) continue;
+    if (kStartEvents[eid]) sent[kStartEvents[eid]] = String(time);
+    for (const [kind, { add, remove }] of Object.entries(kLogEvents)) {
+      if (!add.includes(eid) && !remove.includes(eid)) continue;
+      const times = logs[kind] ?? new Set();
+      logs[kind] = times;
+      if (add.includes(eid)) times.add(time);
+      else times.delete(time);
+    }
+  }
+  for (const [kind, times] of Object.entries(logs)) sent[kind] = [...times].sort((a, b) => a - b).join(",");
+  if (exercises.size > 0) sent.exercises = [...exercises.values()];
+  return sent;
+}
+
 /** The backed-up data of one type for the account the token logged in to. */
 export function appDataOfTypeReply(query, tkn, state) {
   const who = state.sessions?.get(tkn);
-  const backup = who?.kind === "login" ? (accounts(state)[who.id]?.backup ?? {}) : {};
+  const backup =
+    who?.kind === "login" ? { ...(accounts(state)[who.id]?.backup ?? {}), ...sentBackup(state, who.id) } : {};
   const type = Number(unObfuscate(query.get("dt") ?? ""));
   switch (type) {
     case 421:

@@ -1,12 +1,13 @@
 // @vitest-environment node
 
 import { createHash } from "node:crypto";
+import { readdirSync, readFileSync } from "node:fs";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import shared from "../src/config/serviceShared.json";
 import { settings } from "../src/config/settings";
 import table from "../src/connector/apiScripts.json";
 import { blowfishDecipher, blowfishEncipher } from "../src/platform/blowfish";
-import { makePacket } from "./accounts.mjs";
+import { kSampleRestorePlan, makePacket } from "./accounts.mjs";
 import { type DoubleControl, doubleControl } from "./client.mjs";
 import { FaultBook } from "./faults.mjs";
 import {
@@ -289,13 +290,65 @@ describe("the accounts", () => {
     const dt = (type: number) => `dt=1115${type}7`;
     await auth({ l: "brenvo.restore", p: "Restore-Pass-7315", m: 4 });
     expect(await (await get("getappdata", `${dt(934)}&tkn=${tkn}`)).text()).toContain(
-      "<urges>1000,2000</urges>",
+      "<urges>1780308000000,1780313400000</urges>",
     );
     expect(await (await get("getappdata", `${dt(171)}&rq=11,12&tkn=${tkn}`)).text()).toContain(
-      "<eid>ex11</eid>",
+      "<eid>ExercisePlanFormData-11</eid>",
     );
     expect(await (await get("getappdata", `${dt(934)}&tkn=${"cd".repeat(32)}`)).text()).toContain(
       "<urges></urges>",
+    );
+  });
+
+  it("its sample plan names only element ids that the quit-plan pages hold", () => {
+    const pages = readdirSync(new URL("../src/pages/", import.meta.url))
+      .map((f) => readFileSync(new URL(`../src/pages/${f}`, import.meta.url), "utf8"))
+      .join("\n");
+    const missing = Object.keys(kSampleRestorePlan).filter((id) => !pages.includes(`id="${id}"`));
+    expect(missing).toEqual([]);
+  });
+
+  it("what one device logged in to an account sent is what a restore on another device gets", async () => {
+    const dt = (type: number) => `dt=1115${type}7`;
+    const other = "ef".repeat(32);
+    await auth({ l: "brenvo.tester", p: "Test-Pass-4821", m: 0 });
+    const event = (eid: string, time: number) =>
+      get("logevent", `eid=${eid}&ed=${encodeURIComponent(JSON.stringify({ iEventTime: time }))}&tkn=${tkn}`);
+    const post = (eid: string, o: object) =>
+      fetch(`${double.serviceAddress}/postappdata.php?eid=${eid}&tkn=${tkn}`, {
+        method: "POST",
+        headers: { "Content-Type": "application/x-www-form-urlencoded" },
+        body: `json=${encodeURIComponent(JSON.stringify(o))}`,
+      });
+    for (const [eid, time] of [
+      ["UrgeIncrement", 3000],
+      ["UrgeIncrement", 1000],
+      ["UrgeIncrement", 5000],
+      ["UrgeEventDeletedUndo", 5000],
+      ["UrgeTrackingModeStarted", 900],
+      ["SmokeFreeDayAdded", 86_400_000],
+    ] as const) {
+      await (await event(eid, time)).text();
+    }
+    // a refused request was not taken by the service
+    await control.fault({ script: "logevent", kind: "500", tkn });
+    await (await event("UrgeIncrement", 7000)).text();
+    await (await post("QuitPlanFormData", { qp_protocol: 1, qp_data: "{}" })).text();
+    await (await post("QuitPlanFormData", { qp_protocol: 1, qp_data: '{"qp_supp_3_text_1":"Sam"}' })).text();
+    await (await post("ExercisePlanFormData-12", { protocol: 1, data: '{"history":{"iR":12}}' })).text();
+
+    await auth({ l: "brenvo.tester", p: "Test-Pass-4821", m: 4 }, other);
+    const reply = async (type: number) =>
+      (await get("getappdata", `${dt(type)}&rq=11,12&tkn=${other}`)).text();
+    expect(await reply(934)).toContain("<urges>1000,3000</urges><start>900</start>");
+    expect(await reply(138)).toContain("<free>86400000</free>");
+    expect(await reply(421)).toContain("qp_supp_3_text_1");
+    expect(await reply(171)).toContain("<eid>ExercisePlanFormData-12</eid>");
+    // another account's device gets none of it
+    const third = "12".repeat(32);
+    await auth({ l: "brenvo.restore", p: "Restore-Pass-7315", m: 4 }, third);
+    expect(await (await get("getappdata", `${dt(934)}&tkn=${third}`)).text()).toContain(
+      "<urges>1780308000000,1780313400000</urges>",
     );
   });
 

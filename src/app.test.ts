@@ -1,9 +1,9 @@
-import { expect, it } from "vitest";
+import { expect, it, vi } from "vitest";
 import { wireApp } from "./app";
 import { badgesHooks } from "./badges";
 import { coachingHooks } from "./coaching";
 import { configHooks } from "./config";
-import { connectorHooks } from "./connector";
+import { connectorHooks, oWebsiteConnector } from "./connector";
 import { contentHooks } from "./content";
 import { exerciseHooks } from "./exercises";
 import { homeHooks } from "./home";
@@ -30,4 +30,16 @@ it("wires every hook of every layer", () => {
   };
   const unwired = Object.entries(sets).flatMap(([name, set]) => unwiredHooks(set).map((h) => `${name}.${h}`));
   expect(unwired).toEqual([]);
+});
+
+it("the quit plan's and the exercises' backups reach the connector's post", () => {
+  wireApp();
+  const post = vi.spyOn(oWebsiteConnector, "postAppData").mockImplementation(() => {});
+  quitPlanHooks.postAppData("QuitPlanFormData", ["qp_protocol", 1, "qp_data", "{}"]);
+  exerciseHooks.postAppData("ExercisePlanFormData-11", ["protocol", 1], "updateOnly");
+  expect(post.mock.calls).toEqual([
+    ["QuitPlanFormData", ["qp_protocol", 1, "qp_data", "{}"], undefined],
+    ["ExercisePlanFormData-11", ["protocol", 1], "updateOnly"],
+  ]);
+  post.mockRestore();
 });

@@ -329,8 +329,7 @@ export function wireApp(): void {
 
   wireHooks(quitPlanHooks, {
     requestRescheduleLocalReminders,
-    // until the account's backup is built, a record to back up is only noted
-    postAppData: (eventID) => console.log(`wc.pAD - backup not sent yet: ${eventID}`),
+    postAppData,
     sendPlainTextUnaddressedEmail,
     composeCofCEmailBody,
   });

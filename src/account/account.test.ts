@@ -8,6 +8,7 @@ vi.mock("../coaching", async (importOriginal) => ({
   requestRescheduleLocalReminders: (tag: string) => void calls.reschedule.push(tag),
 }));
 
+import { HabitBadges } from "../badges";
 import { configState, settings } from "../config";
 import { reply, startConnector } from "../connector/connector.fixture";
 import { contentHooks } from "../content";
@@ -184,13 +185,17 @@ const kExercise11 = JSON.stringify({
   history: { iR: 11, sFVA: "2026-01-05T10:00:00.000Z", aMCA: ["2026-01-05T10:05:00.000Z"] },
 });
 
+const kRestoredPlan = { qp_qdat_3_text_4: "2026-06-15", qp_start_date: "1/5/2026" };
+let emptyAccount = false;
+
 function backup(type: number, online: () => boolean): string | Error {
   if (!online()) return new TypeError("Failed to fetch");
+  if (emptyAccount) return "<response><data/></response>";
   switch (type) {
     case 421:
       return `<response><data><qplan>${JSON.stringify({
         qp_protocol: 1,
-        qp_data: JSON.stringify({ qp_qdat_3_text_4: "2026-06-15" }),
+        qp_data: JSON.stringify(kRestoredPlan),
       })
         .replace(/&/g, "&amp;")
         .replace(/</g, "&lt;")}</qplan></data></response>`;
@@ -211,6 +216,9 @@ describe("the restore", () => {
   let online = true;
   beforeEach(() => {
     online = true;
+    emptyAccount = false;
+    // the pages speak the user's language: a dialog that waits for it may show
+    (window as unknown as { bDeviceIsLocalized?: boolean }).bDeviceIsLocalized = true;
     restoreState.giRestoreStage = 0;
     oUrgeEvents.removeAll();
     oUrgePassEvents.removeAll();
@@ -232,7 +240,15 @@ describe("the restore", () => {
     expect(oUrgeEvents.fetchEvents()).toEqual([1000, 2000]);
     expect(oUrgePassEvents.count()).toBe(0);
     expect(getLSEnc(klssQuitDate)).toBe("06/15/2026");
-    expect(JSON.parse(getLSEnc(klssUserQuitPlan))).toEqual({ qp_qdat_3_text_4: "2026-06-15" });
+    expect(JSON.parse(getLSEnc(klssUserQuitPlan))).toEqual(kRestoredPlan);
+    // a reviewed plan was complete; the user was welcomed before and is told what came back
+    expect(new Date(getLS("qPC68EDGBJ")).getFullYear()).toBe(2026);
+    expect(getLS("bW90SWEKKA")).toBe("1");
+    expect(popups.map((p) => p.title)).toContain("Data Restored");
+    const badges = (habit: number) => new HabitBadges(habit).aBadges.map((b) => [b.sBadgeID, b.iEarnedAt]);
+    expect(badges(1000001)).toEqual([["1100", 1000]]);
+    expect(badges(-1).map(([id]) => id)).toContain("1001");
+    expect(badges(11)).toEqual([["1300", Date.parse("2026-01-05T10:05:00.000Z")]]);
     expect(JSON.parse(getLS("interactionHistory")).InteractionHistoryForRequirement[11]?.aMCA).toEqual([
       "2026-01-05T10:05:00.000Z",
     ]);
@@ -246,6 +262,15 @@ describe("the restore", () => {
     expect(calls.reschedule).toHaveLength(1);
     expect(calls.reschedule[0]).toContain("#home.on.pageinit");
     expect(calls.reschedule[0]).toContain("set up reminders at launch");
+    expect(events).toEqual(["wrapUp"]);
+  });
+
+  it("an account without data: nothing restored, nothing said, and the new user's welcome goes on", async () => {
+    emptyAccount = true;
+    startRestore();
+    await settle();
+    expect([oUrgeEvents.count(), getLS("bW90SWEKKA"), getLS("qPC68EDGBJ")]).toEqual([0, "", ""]);
+    expect(popups.map((p) => p.title)).not.toContain("Data Restored");
     expect(events).toEqual(["wrapUp"]);
   });
 

@@ -1,20 +1,45 @@
 // The staged restore of the user's own data on a new device, after a login that asked for it:
 // 1 the quit plan, 2 the urges, 3 the urges let pass, 4 the smoke-free days, 5 the exercise
-// histories; then the coaching schedule is rebuilt and the login flow closes. A stage that finds no
-// network (or gets no reply) waits: the home screen watches the network and runs it again.
+// histories; then the badges those data earned are filed, the coaching schedule is rebuilt and the
+// login flow closes: a user whose data came back is welcomed already and told so. A stage that finds
+// no network (or gets no reply) waits: the home screen watches the network and runs it again.
 // Restored values are stored as data; none becomes markup.
 
+import { HabitBadges, sameBadgeID } from "../badges";
 import { requestRescheduleLocalReminders } from "../coaching";
-import { configState, haveGoodNetwork } from "../config";
+import {
+  configState,
+  haveGoodNetwork,
+  kBadgeIDUrgePassFirst,
+  kBadgeIDUrgePassX10,
+  kBadgeIDUrgeTrackFirst,
+  kBadgeIDUrgeTrackX10,
+  kHabitIDUrgePass,
+  kHabitIDUrgeTracking,
+} from "../config";
 import { oWebsiteConnector } from "../connector";
 import {
   ensureInteractionHistoryIsLoaded,
   historyTable,
   InteractionHistoryForRequirement,
+  kaFirstCompletionBadges,
 } from "../exercises";
 import { updateTutorialState } from "../home";
-import { initializeQuitPlanStorage } from "../quitplan";
-import { AlertHelper, startSpinner, stopSpinner, translate, updateLocalStorageHistory } from "../shell";
+import {
+  initializeQuitPlanStorage,
+  isQuitPlanComplete,
+  kiQuitPlanBadgeHabitID,
+  ksQuitPlanBadgeID,
+  markQuitPlanComplete,
+} from "../quitplan";
+import {
+  AlertHelper,
+  startSpinner,
+  stopSpinner,
+  translate,
+  updateLocalStorageHistory,
+  whenDialogsAreFree,
+} from "../shell";
 import {
   delLS,
   getLS,
@@ -24,7 +49,9 @@ import {
   klsiNeedRestoreWhenNetworkAvailable,
   klssAppDataUrgePassStartDate,
   klssAppDataUrgeStartDate,
+  klssAppDataWelcomedFlag,
   klssQuitDate,
+  klssQuitPlanCompleted,
   klssUserQuitPlan,
   oSmokeFreeEvents,
   oUrgeEvents,
@@ -34,7 +61,15 @@ import {
   setLSInt,
 } from "../storage";
 import { loginContinuation } from "./authCheck";
-import { AppDataType, holdsCompletion, restoredExercisesFrom, restoredPlanFrom } from "./restoreRules";
+import {
+  AppDataType,
+  badgesEarnedBy,
+  firstTimeOf,
+  holdsCompletion,
+  restoredExercisesFrom,
+  restoredPlanFrom,
+} from "./restoreRules";
+import { logWelcomeDone } from "./welcome";
 
 export const kiRestoreStageCount = 5;
 /** The tag of the rebuild of the coaching schedule after a restore. */
@@ -42,6 +77,9 @@ export const ksRestoreRescheduleTag = "#home.on.pageinit: set up reminders at la
 export const ksNetworkLostTitle = "Network Lost";
 export const ksNetworkLostText = "The restore of your data will go on once the network is back.";
 export const kiRestoreNetworkCheckMSec = 1000;
+export const ksDataRestoredTitle = "Data Restored";
+export const ksDataRestoredText =
+  "Welcome back! Your quit plan and your progress have been restored on this phone from your account.";
 const ksForceSpinner = "forceIt";
 
 export const restoreState = {
@@ -49,11 +87,14 @@ export const restoreState = {
   giRestoreStage: 0,
   /** The network watch of a waiting restore, in this run. */
   tRestoreNetworkWatch: null as ReturnType<typeof setInterval> | null,
+  /** Some stage of this run's restore brought data back. */
+  bDataRestored: false,
 };
 
 /** Starts a restore at its first stage. */
 export function startRestore(): void {
   restoreState.giRestoreStage = 1;
+  restoreState.bDataRestored = false;
   setLS(klsbRestoreNeeded, "1");
   void restoreAppDataForUser();
 }
@@ -74,22 +115,38 @@ function restorePlan(doc: Document): void {
   }
   setLSEnc(klssUserQuitPlan, restored.planText);
   if (restored.quitDate !== "") setLSEnc(klssQuitDate, restored.quitDate);
+  // a plan that had its first review was complete: it stays so, or the user would fill it in again
+  if (restored.reviewedOn !== "" && !isQuitPlanComplete()) {
+    const reviewed = new Date(restored.reviewedOn);
+    markQuitPlanComplete(restored.nightOwl, Number.isNaN(reviewed.getTime()) ? new Date() : reviewed);
+  }
   initializeQuitPlanStorage();
+  restoreState.bDataRestored = true;
+}
+
+/** Refills a log from the reply's list; true when the list held data. */
+function restoreLog(log: typeof oUrgeEvents, list: string): boolean {
+  log.restore(list);
+  return list !== "";
 }
 
 function restoreUrges(doc: Document): void {
-  oUrgeEvents.restore(text(doc, "data urges"));
+  if (restoreLog(oUrgeEvents, text(doc, "data urges"))) restoreState.bDataRestored = true;
   const start = text(doc, "data start");
   if (start !== "") setLSEnc(klssAppDataUrgeStartDate, start);
 }
 
 function restorePasses(doc: Document): void {
-  oUrgePassEvents.restore(text(doc, "data passes"));
+  if (restoreLog(oUrgePassEvents, text(doc, "data passes"))) restoreState.bDataRestored = true;
   const start = text(doc, "data start");
   if (start !== "") {
     setLSEnc(klssAppDataUrgePassStartDate, start);
     configState.gbUrgePassMode = true;
   }
+}
+
+function restoreSmokeFreeDays(doc: Document): void {
+  if (restoreLog(oSmokeFreeEvents, text(doc, "data free"))) restoreState.bDataRestored = true;
 }
 
 function restoreExercises(doc: Document): void {
@@ -106,25 +163,87 @@ function restoreExercises(doc: Document): void {
   }
   updateLocalStorageHistory();
   if (completed && getLSInt(klsiAppDataHomeTutorialState) === 0) setLSInt(klsiAppDataHomeTutorialState, 3);
+  restoreState.bDataRestored = true;
   console.log(`ac.rADFU - ${records.length} exercise histories restored`);
+}
+
+/** Files the badges the restored data earned that the device does not hold yet, oldest first. */
+function restoreBadges(): void {
+  ensureInteractionHistoryIsLoaded();
+  const firstCompletions = new Map<number, number>();
+  const table = historyTable();
+  for (const key of Object.keys(table)) {
+    const at = firstTimeOf(table[Number(key)]?.aMCA);
+    if (at !== null) firstCompletions.set(Number(key), at);
+  }
+  const completedAt = isQuitPlanComplete() ? new Date(getLS(klssQuitPlanCompleted)).getTime() : null;
+  const earned = badgesEarnedBy({
+    logs: [
+      {
+        habitID: kHabitIDUrgeTracking,
+        times: oUrgeEvents.fetchEvents(),
+        first: kBadgeIDUrgeTrackFirst,
+        tenMore: kBadgeIDUrgeTrackX10,
+      },
+      {
+        habitID: kHabitIDUrgePass,
+        times: oUrgePassEvents.fetchEvents(),
+        first: kBadgeIDUrgePassFirst,
+        tenMore: kBadgeIDUrgePassX10,
+      },
+    ],
+    firstCompletions,
+    exerciseBadges: kaFirstCompletionBadges,
+    planCompletedAt: completedAt === null ? null : Number.isFinite(completedAt) ? completedAt : Date.now(),
+    planBadge: { habitID: kiQuitPlanBadgeHabitID, badgeID: ksQuitPlanBadgeID },
+  }).sort((a, b) => a.at - b.at);
+  const wanted = new Map<string, number>();
+  let filed = 0;
+  for (const badge of earned) {
+    const key = `${badge.habitID}/${badge.badgeID}`;
+    const n = (wanted.get(key) ?? 0) + 1;
+    wanted.set(key, n);
+    const habit = new HabitBadges(badge.habitID);
+    // a badge earned here already (or filed by an earlier run of the restore) is not filed twice
+    if (habit.aBadges.filter((b) => sameBadgeID(b.sBadgeID, badge.badgeID)).length >= n) continue;
+    if (habit.add(badge.badgeID, badge.at)) filed++;
+  }
+  if (filed > 0) console.log(`ac.rADFU - ${filed} badges filed from the restored data`);
+}
+
+function tellDataRestored(): void {
+  whenDialogsAreFree(() =>
+    AlertHelper.showPopup(translate(ksDataRestoredText), translate(ksDataRestoredTitle)),
+  );
 }
 
 const kStages: Record<number, { type: number; apply: (doc: Document) => void }> = {
   1: { type: AppDataType.QuitPlan, apply: restorePlan },
   2: { type: AppDataType.Urges, apply: restoreUrges },
   3: { type: AppDataType.UrgePasses, apply: restorePasses },
-  4: { type: AppDataType.SmokeFreeDays, apply: (doc) => oSmokeFreeEvents.restore(text(doc, "data free")) },
+  4: { type: AppDataType.SmokeFreeDays, apply: restoreSmokeFreeDays },
   5: { type: AppDataType.Exercises, apply: restoreExercises },
 };
 
 function finishRestore(): void {
   restoreState.giRestoreStage = 0;
   delLS(klsbRestoreNeeded);
+  try {
+    restoreBadges();
+  } catch (e) {
+    console.error(`ac.rADFU - the badges could not be filed: ${(e as Error)?.message ?? e}`);
+  }
   updateTutorialState();
   configState.gbLayoutIsNecessary = true;
   requestRescheduleLocalReminders(ksRestoreRescheduleTag);
-  console.log("ac.rADFU - restore done");
+  const restored = restoreState.bDataRestored;
+  restoreState.bDataRestored = false;
+  console.log(`ac.rADFU - restore done${restored ? "" : ": the account holds no data"}`);
+  // a user whose data came back has been through the welcome before: the flow goes on to home
+  // (or to the plan, while it is not complete), not into the first-run intro
+  if (restored && getLSInt(klssAppDataWelcomedFlag) === 0) logWelcomeDone();
   loginContinuation.wrapUp();
+  if (restored) tellDataRestored();
 }
 
 /** Runs the current stage of the restore, and the ones after it while each gets its reply. */

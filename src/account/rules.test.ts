@@ -2,7 +2,12 @@ import { describe, expect, it } from "vitest";
 import { accountBaseAllowed, authReplyFrom, flatListJSON, isAuthorisedReply, namesGroup } from "../connector";
 import { obfuscateString } from "../storage";
 import { pullCommandParts } from "./remoteCommandRules";
-import { quitDateFromPlanValue, restoredExercisesFrom, restoredPlanFrom } from "./restoreRules";
+import {
+  badgesEarnedBy,
+  quitDateFromPlanValue,
+  restoredExercisesFrom,
+  restoredPlanFrom,
+} from "./restoreRules";
 
 const xml = (s: string) => new DOMParser().parseFromString(s, "application/xml");
 
@@ -60,6 +65,15 @@ describe("account rules", () => {
     expect(restoredPlanFrom(JSON.stringify({ qp_protocol: 1, qp_data: plan }))).toEqual({
       planText: plan,
       quitDate: "06/15/2026",
+      reviewedOn: "",
+      nightOwl: false,
+    });
+    // the start date comes with the first review, which completes the plan
+    const reviewed = JSON.stringify({ qp_start_date: "1/5/2026", qp_abtm_3_sele_2: "true" });
+    expect(restoredPlanFrom(JSON.stringify({ qp_protocol: 1, qp_data: reviewed }))).toMatchObject({
+      quitDate: "",
+      reviewedOn: "1/5/2026",
+      nightOwl: true,
     });
     for (const text of [
       JSON.stringify({ qp_protocol: 2, qp_data: plan }),
@@ -83,6 +97,30 @@ describe("account rules", () => {
         "</data></r>",
     );
     expect(restoredExercisesFrom(doc, [11, 12, 13, 14]).map((r) => r.iR)).toEqual([11, 12]);
+  });
+
+  it("the restored data earn the first and every tenth entry's badge, first completions and the plan's", () => {
+    const urges = Array.from({ length: 21 }, (_, i) => 100 + i);
+    const earned = badgesEarnedBy({
+      logs: [
+        { habitID: 1, times: urges, first: "U1", tenMore: "U10" },
+        { habitID: 2, times: [], first: "P1", tenMore: "P10" },
+      ],
+      firstCompletions: new Map([
+        [11, 50],
+        [99, 60],
+      ]),
+      exerciseBadges: { 11: "E11" },
+      planCompletedAt: 10,
+      planBadge: { habitID: -1, badgeID: "1001" },
+    });
+    expect(earned).toEqual([
+      { habitID: 1, badgeID: "U1", at: 100 },
+      { habitID: 1, badgeID: "U10", at: 109 },
+      { habitID: 1, badgeID: "U10", at: 119 },
+      { habitID: 11, badgeID: "E11", at: 50 },
+      { habitID: -1, badgeID: "1001", at: 10 },
+    ]);
   });
 
   it("reads a command of four packed numbers, and refuses anything else", () => {

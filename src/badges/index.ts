@@ -25,7 +25,7 @@ export {
   programmeMetrics,
 } from "./badgeworthy";
 export { offerCertificateEmail } from "./certificateOffer";
-export { type EarnedBadge, HabitBadges, habitIDsInOrder } from "./habitBadges";
+export { type EarnedBadge, HabitBadges, habitIDsInOrder, sameBadgeID } from "./habitBadges";
 export { badgesHooks } from "./hooks";
 export { isBadgeOverlayShown, ksBadgeOverlayID, resetBadgeOverlay } from "./overlay";
 export { bindBadgePages } from "./pageBinding";

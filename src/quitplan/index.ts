@@ -27,7 +27,7 @@ export { ksQuitPlanBackupEventID, quitPlanBackupList } from "./planBackup";
 export { isTicked, type PlanRecord, type PlanValue } from "./planRecord";
 export { quitDateAsDate, storedQuitDateOf } from "./quitDate";
 export { formatAndSaveQuitDate } from "./quitDateScreen";
-export { quitPlanReviewOnPagebeforeshow } from "./reviewScreen";
+export { kiQuitPlanBadgeHabitID, ksQuitPlanBadgeID, quitPlanReviewOnPagebeforeshow } from "./reviewScreen";
 export { bindFEEvents, kQuitPlanScreenTags } from "./screens";
 export { quitPlanState } from "./state";
 export type { QuitPlanFormManager } from "./types";
