@@ -23,7 +23,7 @@ interface Phone {
   logs: string[];
 }
 
-async function phoneAt(pageID: string): Promise<Phone> {
+async function phoneAt(pageID: string, stored: Record<string, string> = {}): Promise<Phone> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     hasTouch: true,
@@ -138,5 +138,32 @@ describe("taps that open something outside the page, on a touch screen", () => {
     expect(await src()).toBe(photo);
     expect(errors).toEqual([]);
     await page.context().close();
+  });
+
+  it("opens one e-mail for two named supporters, with no launch the browser refuses", async () => {
+    const { context, page, errors, logs } = await phoneAt("supportplan");
+    // every address the page hands to a new window, and every window the browser opens
+    await page.evaluate(() => {
+      const w = window as unknown as { __opened: string[] };
+      w.__opened = [];
+      const open = window.open.bind(window);
+      window.open = (url?: string | URL, ...rest: unknown[]) => {
+        w.__opened.push(String(url));
+        return open(url, ...(rest as [string?, string?]));
+      };
+    });
+    const windows: string[] = [];
+    context.on("page", (p) => windows.push(p.url()));
+    await page.locator("#qp_supp_3_text_1").fill("Ann");
+    await page.locator("#qp_supp_3_text_2").fill("Bo");
+    await page.locator("#qp_supp_3_send_email_btn").tap();
+    await page.waitForTimeout(1000);
+    const opened = await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+    expect(opened).toHaveLength(1);
+    expect(opened[0]).toMatch(/^mailto:\?subject=I%20am%20quitting%20smoking!&body=/);
+    expect(windows.length).toBeLessThanOrEqual(1);
+    expect(logs.filter((l) => l.includes("Not allowed to launch"))).toEqual([]);
+    expect(errors).toEqual([]);
+    await context.close();
   });
 });
