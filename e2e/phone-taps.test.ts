@@ -23,7 +23,7 @@ interface Phone {
   logs: string[];
 }
 
-async function phoneAt(pageID: string, stored: Record<string, string> = {}): Promise<Phone> {
+async function phoneAt(pageID: string): Promise<Phone> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     hasTouch: true,
