@@ -29,7 +29,7 @@ async function open(
   return { ...opened, token };
 }
 
-/** A tap on a dialog button; the button answers the press already, so no hit check after it. */
+/** A tap on a dialog button, at its middle. */
 async function tap(page: Page, selector: string): Promise<void> {
   const button = page.locator(selector).first();
   await button.waitFor({ state: "visible", timeout: 15_000 });
@@ -105,6 +105,38 @@ describe("the welcome and login page in Chromium", () => {
     await page.locator("#qc_uname").fill("typed after");
     expect(await page.locator("#qc_uname").inputValue()).toBe("typed after");
     await control().clearFaults("authcheck");
+    await page.context().close();
+  });
+
+  it("the organisation's group code typed as an access code: refused in those words, no group, no branding", async () => {
+    const { page, errors } = await open(browser, kInAppView, "#welcomequitcode");
+    await expect.poll(() => activeId(page), { timeout: 15_000 }).toBe("welcomequitcode");
+    const branding = () =>
+      page.evaluate(() => document.getElementById("branding_overlay_image")?.getAttribute("src"));
+    const before = await branding();
+    await page.locator("#qc_accesscode").fill("ABC");
+    await page.locator("#qc_login_btn").click();
+    await expect(dialogTitle(page).textContent({ timeout: 15_000 })).resolves.toBe("Login Failed");
+    expect(await page.locator("#dialog_msg").textContent()).toBe(
+      "That access code was not accepted. Please check it and try again, or contact your quit program for help.",
+    );
+    await page.waitForTimeout(500);
+    expect(await page.evaluate((k) => localStorage.getItem(k), kGroupKey)).toBeNull();
+    expect(await branding()).toBe(before);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it("the login's information box closes on Escape, and focus goes back to its button", async () => {
+    const { page } = await open(browser, kInAppView, "#welcomequitcode");
+    await expect.poll(() => activeId(page), { timeout: 15_000 }).toBe("welcomequitcode");
+    await page.locator("#qc_uname_info").focus();
+    await page.keyboard.press("Enter");
+    await page.locator("#dlg_msg").waitFor({ state: "visible", timeout: 5_000 });
+    await expect.poll(() => page.evaluate(() => document.activeElement?.id)).toBe("dlg_ok_sp");
+    await page.keyboard.press("Escape");
+    await expect.poll(() => page.locator(".ui-loader-dlg").count()).toBe(0);
+    expect(await page.evaluate(() => document.activeElement?.id)).toBe("qc_uname_info");
     await page.context().close();
   });
 

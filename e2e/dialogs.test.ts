@@ -43,7 +43,6 @@ describe("in-page dialogs in Chromium", () => {
       await page.waitForSelector("#dlg_msg_pwo", { state: "visible" });
       await settle(page);
       expect(await page.locator("#DlgList > li").allTextContents()).toEqual(["A", "B", "Cancel"]);
-      // buttons 1 and 2 answer the press already, so the click's own hit check would find them gone
       const box = await page.locator(`#${button}`).boundingBox();
       if (!box) throw new Error(`no ${button}`);
       await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);

@@ -20,7 +20,7 @@ async function openWithLaunchAddress(browser: Browser, hash: string): Promise<Op
   return opened;
 }
 
-/** A tap on a dialog button; the button answers the press already, so no hit check after it. */
+/** A tap on a dialog button, at its middle. */
 async function tapButton(page: Page, id: string): Promise<void> {
   // the dialog's text is there before the dialog is drawn: wait for the button to show
   await page.locator(`#${id}`).waitFor({ state: "visible" });

@@ -73,10 +73,7 @@ async function closeBadge(page: Page): Promise<void> {
   await page.waitForTimeout(300);
 }
 
-/**
- * A finger on the dialog's n-th button once the dialog has settled; the first two answer the press
- * already, so a click's own hit check would find them gone.
- */
+/** A pointer on the dialog's n-th button once the dialog has settled. */
 async function answer(page: Page, n: number): Promise<void> {
   await page.waitForTimeout(400);
   const box = await page.locator("#DlgList li").nth(n).boundingBox();

@@ -167,6 +167,35 @@ describe("the login check", () => {
     expect(popups.map((p) => p.title)).toEqual(["Login Failed"]);
   });
 
+  it.each([
+    ["a refused login whose reply names a group", ["tess", kPassword, 0], "250", "", "Login Failed"],
+    ["a refused access code of a known group", ["ABC", "", 3], "", "250", "Login Failed"],
+  ] as const)("%s: no group stored", async (_what, codes, replyGroup, looked, title) => {
+    run.answer = (req) =>
+      script(req) === "authcheck"
+        ? auth({ authorized: "0", groupID: replyGroup, message: "The login name or password is not known" })
+        : undefined;
+    await attemptAuthCheck("", "", [...codes], looked);
+    expect(getLS("bGU427ZOEG.groupID") ?? "").toBe("");
+    expect(popups.map((p) => p.title)).toEqual([title]);
+    // an access code is named as such, never as a login name and password
+    if (codes[2] === SubscriberModes.QuitCodeSubscription) {
+      expect(popups[0].message).toBe(
+        "That access code was not accepted. Please check it and try again, or contact your quit program for help.",
+      );
+    }
+  });
+
+  it("a granted access code joins the group it was found to name when the reply names none", async () => {
+    run.answer = (req) => {
+      if (script(req) === "authcheck") return auth({ groupID: "" });
+      if (script(req) === "assignpin") return httpOk("<response><pin>482915</pin></response>");
+      return undefined;
+    };
+    await attemptAuthCheck("N", "", ["QC-2507", "", SubscriberModes.QuitCodeSubscription], "250");
+    expect(getLS("bGU427ZOEG.groupID")).toBe("250");
+  });
+
   it("a login whose reply never comes fails at the 10 s time-out", async () => {
     run.answer = (req) => {
       if (script(req) !== "authcheck") return undefined;

@@ -1,7 +1,8 @@
 // The login check: the codes go to the service as one enciphered packet, the reply decides. A
 // success stores the login's record and the user's data, applies the group the reply names, gets
 // the PIN of an access code, sends the name and e-mail, and then restores the user's data or goes on
-// with the registration. Neither the codes nor the PIN are ever logged or stored in the clear.
+// with the registration. A refused or unfinished login changes nothing: no group, no branding.
+// Neither the codes nor the PIN are ever logged or stored in the clear.
 
 import { requestRescheduleLocalReminders } from "../coaching";
 import { haveGoodNetwork } from "../config";
@@ -42,6 +43,9 @@ export const ksContinueButton = "Continue";
 export const kiAccessGrantedContentID = 902;
 export const kiLoginFailedContentID = 903;
 export const kiNoPINContentID = 913;
+export const ksLoginFailedTitle = "Login Failed";
+export const ksAccessCodeRefusedText =
+  "That access code was not accepted. Please check it and try again, or contact your quit program for help.";
 /** Shows the spinner on every device while the check runs. */
 const ksForceSpinner = "forceIt";
 
@@ -66,12 +70,14 @@ const mask = (mode: number) => `login mode ${mode}`;
 
 /**
  * The blocking login check: codes are [login name, password, login mode]. Settles when the check and
- * what follows it at once are over; it never rejects.
+ * what follows it at once are over; it never rejects. `groupOnSuccess` is the group the access code
+ * was found to name, joined only once the login is granted and the reply names none of its own.
  */
 export async function attemptAuthCheck(
   userName: string,
   email: string,
   codes: readonly [string, string, number],
+  groupOnSuccess = "",
 ): Promise<void> {
   const mode = Number(codes[2]);
   if (!haveGoodNetwork()) {
@@ -88,7 +94,7 @@ export async function attemptAuthCheck(
   console.log(`ac.aAC - login check (${mask(mode)})`);
   startSpinner(ksForceSpinner);
   try {
-    await runAuthCheck(userName, email, [String(codes[0]), String(codes[1]), mode]);
+    await runAuthCheck(userName, email, [String(codes[0]), String(codes[1]), mode], groupOnSuccess);
   } catch (e) {
     console.error(`ac.aAC - the login check ended with an error: ${(e as Error)?.name ?? "unknown"}`);
     displayGeneralPopup(kiLoginFailedContentID);
@@ -98,21 +104,33 @@ export async function attemptAuthCheck(
   }
 }
 
-async function runAuthCheck(userName: string, email: string, codes: [string, string, number]): Promise<void> {
-  const mode = codes[2];
-  const reply = await oWebsiteConnector.appAuthCheck(codes);
-  stopSpinner();
-  if (reply && namesGroup(reply.groupID)) {
-    configureForGroupID(reply.groupID);
-    forceImmediateUpdateGroupContent();
-  }
-  if (!reply || !isAuthorisedReply(reply)) {
-    console.log(`ac.aAC - login refused or unanswered (${mask(mode)})`);
-    // the server's message goes in as text
-    displayGeneralPopup(kiLoginFailedContentID, reply ? reply.message || reply.error : "");
+/** The refusal in the user's terms: an access code that was not accepted, or the login name and password. */
+function showLoginRefused(accessCode: boolean, serverText: string): void {
+  if (accessCode) {
+    // the server's own words name a login name and password, which this user did not type
+    if (serverText !== "") console.log(`ac.aAC - the service said: ${serverText}`);
+    AlertHelper.showPopup(translate(ksAccessCodeRefusedText), translate(ksLoginFailedTitle));
     return;
   }
+  // the server's message goes in as text
+  displayGeneralPopup(kiLoginFailedContentID, serverText);
+}
+
+async function runAuthCheck(
+  userName: string,
+  email: string,
+  codes: [string, string, number],
+  groupOnSuccess: string,
+): Promise<void> {
+  const mode = codes[2];
   const accessCode = mode === SubscriberModes.QuitCodeSubscription;
+  const reply = await oWebsiteConnector.appAuthCheck(codes);
+  stopSpinner();
+  if (!reply || !isAuthorisedReply(reply)) {
+    console.log(`ac.aAC - login refused or unanswered (${mask(mode)})`);
+    showLoginRefused(accessCode, reply ? reply.message || reply.error : "");
+    return;
+  }
   if (accessCode) {
     startSpinner(ksForceSpinner);
     const pin = await oWebsiteConnector.getAssignedPIN(codes[0]);
@@ -124,6 +142,11 @@ async function runAuthCheck(userName: string, email: string, codes: [string, str
       return;
     }
     setLSEnc(klssAuthPIN, pin);
+  }
+  const group = namesGroup(reply.groupID) ? reply.groupID : groupOnSuccess;
+  if (namesGroup(group)) {
+    configureForGroupID(group);
+    forceImmediateUpdateGroupContent();
   }
   storeAuthInfo({
     authorized: reply.authorized,

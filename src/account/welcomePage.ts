@@ -12,7 +12,6 @@ import { cleanSweep, delLS, getLS, getLSInt, klssAppDataWelcomedFlag, setLS } fr
 import { accountState, attemptAuthCheck, loginContinuation, SubscriberModes } from "./authCheck";
 import { isAccountAuthorised } from "./authorisation";
 import { contentRow } from "./contentRows";
-import { configureForGroupID } from "./groupContent";
 import { readAuthInfo, readUserInfo, storeAuthInfo, storeUserInfo } from "./records";
 import { startRestore } from "./restore";
 import { logWelcomeDone } from "./welcome";
@@ -147,16 +146,17 @@ async function onLoginSubmit(event: Event): Promise<void> {
   const code = inputValue("qc_accesscode");
   if (code !== "") {
     const gid = await oWebsiteConnector.getNewGroupID(code);
-    if (gid > 0) configureForGroupID(String(gid));
-    else if (gid === 0) {
+    if (gid === 0) {
       setMessage(translate(ksUnknownAccessCodeText));
       return;
     }
-    await attemptAuthCheck(inputValue("qc_name"), inputValue("qc_email"), [
-      code,
-      "",
-      SubscriberModes.QuitCodeSubscription,
-    ]);
+    // the code's group is joined only by a login that is granted
+    await attemptAuthCheck(
+      inputValue("qc_name"),
+      inputValue("qc_email"),
+      [code, "", SubscriberModes.QuitCodeSubscription],
+      gid > 0 ? String(gid) : "",
+    );
     return;
   }
   const uname = inputValue("qc_uname");

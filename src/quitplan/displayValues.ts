@@ -87,7 +87,9 @@ function pictures(plan: LSManager): DisplayValue {
   const sources: string[] = [];
   for (let n = 0; n < kiPictureSlots; n++) {
     const source = safePictureSource(plan.getValue(`qp_wmat_3_img_${n}`));
-    if (source !== "" && inputOf(`qp_wmat_3_sele_${n}`)?.checked === true) sources.push(source);
+    // the plan's own tick: the what-matters page's boxes are filled only once that page has shown
+    // in this run, and the review shows the stored photos from the first showing after a start
+    if (source !== "" && isTicked(plan.getValue(`qp_wmat_3_sele_${n}`))) sources.push(source);
   }
   return { kind: "pictures", sources };
 }

@@ -254,9 +254,9 @@ describe("the display texts", () => {
     expect(read("qpreviewWhatMatters")).toBe("Health - Family");
   });
 
-  it("shows a ticked item's picture only while its box on the what-matters page is ticked", () => {
+  it("shows the pictures of the items ticked in the plan, before and after the what-matters page has shown", () => {
     startQuitPlanFixture({ plan: { qp_wmat_3_sele_5: true, qp_wmat_3_img_5: jpeg, qp_wmat_3_img_2: jpeg } });
-    expect(read("qpreviewWhatMattersFiles")).toBe("");
+    expect(read("qpreviewWhatMattersFiles")).toBe(jpeg);
     show("whatmatters");
     expect(read("qpreviewWhatMattersFiles")).toBe(jpeg);
   });

@@ -246,8 +246,9 @@ describe("a dialog by keyboard", () => {
     expect(document.activeElement).toBe($("under"));
   });
 
-  it("answers Escape as Cancel where it has one, and not at all where it has none", () => {
+  it("answers Escape as Cancel where it has one, as the only button of a one-button box, and not for a choice", () => {
     const fa = vi.fn();
+    const fb = vi.fn();
     $("under")?.focus();
     AlertHelper.showPopupWithOptions("m", "t", "A", fa, "", null, "", null, true);
     shown();
@@ -257,15 +258,33 @@ describe("a dialog by keyboard", () => {
     expect(fa).not.toHaveBeenCalled();
     expect(document.activeElement).toBe($("under"));
 
+    // a choice between actions without Cancel waits for one of them
+    AlertHelper.showPopupWithOptions("m", "t", "A", fa, "B", fb);
+    shown();
+    key("Escape");
+    vi.advanceTimersByTime(500);
+    expect($("dlg_msg_pwo")).not.toBeNull();
+    expect([fa.mock.calls.length, fb.mock.calls.length]).toEqual([0, 0]);
+
+    // Okay and OK: Escape is their button, and focus goes back
+    AlertHelper.hide();
+    $("under")?.focus();
+    BV_notification.alert("Saved", undefined, "Done");
+    shown();
+    expect(document.activeElement?.textContent).toBe("Okay");
+    key("Escape");
+    expect(document.querySelector(".ui-loader-dlg")).toBeNull();
+    expect(document.activeElement).toBe($("under"));
     AlertHelper.showPopupWithOptions("m", "t", "A", fa);
     shown();
     key("Escape");
-    expect($("dlg_msg_pwo")).not.toBeNull();
+    vi.advanceTimersByTime(100);
+    expect(fa).toHaveBeenCalledTimes(1);
     AlertHelper.showPopup("Saved", "Done");
     shown();
     key("Escape");
-    expect($("dlg_msg")).not.toBeNull();
-    expect(document.activeElement).toBe($("dlg_ok_sp"));
+    expect($("dlg_msg")).toBeNull();
+    expect(document.activeElement).toBe($("under"));
   });
 
   it("takes Enter or Space on a button (a click with no pointer) as one tap; a pointer's click is not one", () => {

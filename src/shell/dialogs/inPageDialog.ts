@@ -4,8 +4,9 @@
 // over as `ContentMarkup`, becomes markup, and it passes the one sanitiser first.
 //
 // By keyboard: an open dialog holds the focus (its first button takes it when the dialog shows, Tab
-// stays inside), Escape answers as its Cancel button where it has one, and focus goes back to where
-// it was when the dialog closes. Its buttons are real buttons: Enter and Space press them as one tap.
+// stays inside), Escape answers as its Cancel button where it has one and as the only button of a
+// one-button box, a choice between actions without Cancel waits for one of them, and focus goes back
+// to where it was when the dialog closes. Its buttons are real buttons: Enter and Space press them as one tap.
 import "../../styles/shell.css";
 import { browser, configState } from "../../config";
 import { ContentMarkup } from "../../content";
@@ -29,8 +30,8 @@ import {
   ksDialogOK,
 } from "./dialogRules";
 
-/** The Cancel answer of each open dialog that has one, for Escape. */
-const cancelAnswers = new WeakMap<HTMLElement, () => void>();
+/** What Escape answers in each open dialog that has such an answer: its Cancel, or its only button. */
+const escapeAnswers = new WeakMap<HTMLElement, () => void>();
 
 /** The class every in-page dialog carries; closing removes every element of it. */
 export const ksClassDialog = "ui-loader-dlg";
@@ -67,7 +68,10 @@ export const kDialogVariants = {
     cancelId: "pwo_cancel_btn",
     plainTitle: false,
     headerMargin: "",
-    firstTwoAnswerICS: true,
+    // Not on the press: an action may open a file chooser, a window or a mail address, which a
+    // browser allows only once the tap has ended (a finger's press carries no user activation), and
+    // a dialog gone at the press lets the tap's own click fall on the page beneath.
+    firstTwoAnswerICS: false,
     actionDelay: choiceDelay,
   },
   five: {
@@ -218,7 +222,7 @@ export function showMessageBox(message: DialogMessage, title: unknown): void {
   list.append(item);
   appendHidden(root);
   toggleFocusBackground(1);
-  bindAnswer(ok, [touchTypeAH], null, 0);
+  escapeAnswers.set(root, bindAnswer(ok, [touchTypeAH], null, 0));
   // taps anywhere else on the box do nothing; links of the message still work as links
   root.addEventListener(touchTypeAH, (e) => {
     const t = e.target;
@@ -258,7 +262,7 @@ export function showChoiceDialog(
       const ics = variant.firstTwoAnswerICS && !b.isCancel && b.index < 2 ? touchTypeICS : [];
       const delay = b.isCancel ? 0 : variant.actionDelay(b.index);
       const answer = bindAnswer(item, [touchTypeAH, ...ics], b.isCancel ? null : b.action, delay);
-      if (b.isCancel) cancelAnswers.set(root, answer);
+      if (b.isCancel || bound.length === 1) escapeAnswers.set(root, answer);
     }
   }, kiDialogBuildDelayMSec);
 }
@@ -320,11 +324,10 @@ function onDialogKey(e: KeyboardEvent): void {
   if (!d || e.defaultPrevented) return;
   if (e.key === "Tab") keepTabInside(d, e);
   else if (e.key === "Escape") {
-    // A dialog without Cancel is answered by its buttons only.
-    const cancel = cancelAnswers.get(d);
-    if (cancel) {
+    const answer = escapeAnswers.get(d);
+    if (answer) {
       e.preventDefault();
-      cancel();
+      answer();
     }
   }
 }

@@ -233,12 +233,11 @@ describe("the supporter e-mail", () => {
     expect(sendPlainTextUnaddressedEmail).not.toHaveBeenCalled();
   });
 
-  it("opens the composer once for each name", () => {
+  it("opens one composed message for the supporters named, one or two", () => {
     (document.getElementById("qp_supp_3_text_1") as HTMLInputElement).value = "Ann";
     (document.getElementById("qp_supp_3_text_2") as HTMLInputElement).value = "Bo";
     handleDocumentClickEvent("qp_supp_3_send_email_btn");
     expect(vi.mocked(sendPlainTextUnaddressedEmail).mock.calls).toEqual([
-      ["I am quitting smoking!", "Dear friend"],
       ["I am quitting smoking!", "Dear friend"],
     ]);
   });

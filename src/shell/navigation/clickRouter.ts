@@ -265,9 +265,9 @@ function sendSupporterEmails(): void {
     getActivePage()?.focus();
     return;
   }
-  for (const _name of names) {
-    up.sendPlainTextUnaddressedEmail(translate("I am quitting smoking!"), up.composeSupportersEmailBody());
-  }
+  // one message for every supporter named: a browser opens a mail address once per tap and refuses
+  // a second, and the message names no recipient that would tell one supporter's copy from another
+  up.sendPlainTextUnaddressedEmail(translate("I am quitting smoking!"), up.composeSupportersEmailBody());
 }
 
 function showTutorialBriefly(): void {
