@@ -1,6 +1,6 @@
 // allJSON.js written by content/generate.mjs (npm run content): "Export JSON -> Export JSON for all CONTENT sheets" of the content sheets
 // Brenvo programme content: edit the sheets in content/, never this file.
-// Generated on: Fri Jan 01 2027 14:41:49 GMT+0000 (UTC)
+// Generated on: Fri Jan 01 2027 20:16:39 GMT+0000 (UTC)
 var gAllJSONContent_QZ_en = {
 "Content-AMReminders":[
 {"id":2100,"messagetype":"RULE:  Daily Messages","displaytext":"Morning messages. Below: the follow-ups of the main exercises, the daily messages and the quit-date messages. At most one goes out each morning, the lowest priority number first."},
@@ -12,6 +12,32 @@ var gAllJSONContent_QZ_en = {
 {"id":2112,"timing":"AM","priority":2,"messagetype":"AM Message - program","prereq1":"exercise_17_complete","delayafterprereq1":"nextMorning","displaytext":"The Leaves on a Stream exercise helps you watch urges drift by. Try it again today when a craving shows up."},
 {"id":2114,"timing":"AM","priority":2,"messagetype":"AM Message - program","prereq1":"exercise_21_complete","delayafterprereq1":"nextMorning","displaytext":"Struggling with an urge only makes it grip you tighter. Today, try making room for it instead of pulling away."},
 {"id":2116,"timing":"AM","priority":2,"messagetype":"AM Message - program","prereq1":"exercise_22_complete","delayafterprereq1":"nextMorning","displaytext":"A thought about smoking is just a thought: you don\u0027t have to act on it. Keep tracking the urges you let pass."},
+{"id":2150,"timing":"AM","priority":3,"displaytext":"Good morning. Before your day gets busy, take one slow breath and notice how you feel.","upgradestatus":"F"},
+{"id":2151,"timing":"AM","priority":3,"displaytext":"Urges come and go like waves. Today, see if you can ride one out without smoking.","upgradestatus":"F"},
+{"id":2152,"timing":"AM","priority":3,"displaytext":"When an urge shows up this morning, name it to yourself: “There’s an urge.” Then let it be.","upgradestatus":"F"},
+{"id":2153,"timing":"AM","priority":3,"displaytext":"Start the day by remembering one reason you want to quit.","upgradestatus":"F"},
+{"id":2154,"timing":"AM","priority":3,"displaytext":"Coffee and a cigarette often go together. Try your first drink of the day somewhere new.","upgradestatus":"F"},
+{"id":2155,"timing":"AM","priority":3,"displaytext":"An urge is a feeling, not an order. You can notice it and still choose what you do.","upgradestatus":"F"},
+{"id":2156,"timing":"AM","priority":3,"displaytext":"Every morning without smoking is practice. Practice makes letting urges pass easier.","upgradestatus":"F"},
+{"id":2157,"timing":"AM","priority":3,"displaytext":"Take a moment to stretch before you start your day. Notice your body as it wakes up.","upgradestatus":"F"},
+{"id":2158,"timing":"AM","priority":3,"displaytext":"If you slip, you have not failed. Notice what happened, and start again right away.","upgradestatus":"F"},
+{"id":2159,"timing":"AM","priority":3,"displaytext":"Today, try the breathing exercise when the first urge comes.","upgradestatus":"F"},
+{"id":2160,"timing":"AM","priority":3,"displaytext":"Plan ahead: which moment today will be hardest? Decide now what you will do instead.","upgradestatus":"F"},
+{"id":2161,"timing":"AM","priority":3,"displaytext":"Notice where in your body you feel an urge: your chest, hands or mouth. Just watch it.","upgradestatus":"F"},
+{"id":2162,"timing":"AM","priority":3,"displaytext":"Your thoughts about smoking can be loud. They do not have to be in charge.","upgradestatus":"F"},
+{"id":2163,"timing":"AM","priority":3,"displaytext":"Drink a glass of water this morning. It gives your hands and mouth something to do.","upgradestatus":"F"},
+{"id":2164,"timing":"AM","priority":3,"displaytext":"Think of someone who supports you. Tell them how your quit is going.","upgradestatus":"F"},
+{"id":2165,"timing":"AM","priority":3,"displaytext":"Cravings often peak and fade within a few minutes. Wait them out today.","upgradestatus":"F"},
+{"id":2166,"timing":"AM","priority":3,"displaytext":"What would you like to do with the money you save by not smoking?","upgradestatus":"F"},
+{"id":2167,"timing":"AM","priority":3,"displaytext":"Be kind to yourself this morning. Quitting is hard, and you are doing it.","upgradestatus":"F"},
+{"id":2168,"timing":"AM","priority":3,"displaytext":"Try a short walk today when an urge shows up. Notice what you see around you.","upgradestatus":"F"},
+{"id":2169,"timing":"AM","priority":3,"displaytext":"An urge can feel urgent, yet it always passes. Let today\u0027s urges pass you by.","upgradestatus":"F"},
+{"id":2170,"timing":"AM","priority":3,"displaytext":"Morning is a good time to set one small goal. What is yours for today?","upgradestatus":"F"},
+{"id":2171,"timing":"AM","priority":3,"displaytext":"Notice one thing that smells good this morning. Your sense of smell gets better when you quit.","upgradestatus":"F"},
+{"id":2172,"timing":"AM","priority":3,"displaytext":"You do not have to like an urge to let it be. Just make room for it.","upgradestatus":"F"},
+{"id":2173,"timing":"AM","priority":3,"displaytext":"Look back at how far you have come. Every smoke-free hour counts.","upgradestatus":"F"},
+{"id":2174,"timing":"AM","priority":3,"displaytext":"Today, when you feel stressed, pause and take three slow breaths before you act.","upgradestatus":"F"},
+{"id":2175,"timing":"AM","priority":3,"displaytext":"Keep going. Each urge you let pass makes the next one easier.","upgradestatus":"F"},
 {"id":2200,"messagetype":"Daily message ","displaytext":"Daily messages, one for each day after the app was first opened. A day that has already passed moves forward."},
 {"id":2208,"timing":"AM","priority":4,"messagetype":"Daily message ","prereq1":"appFirstLaunch_1_day","displaytext":"Most urges to smoke last only a few minutes. Next time one comes, see if you can let it be there for five minutes without acting on it.","link":24},
 {"id":2210,"timing":"AM","priority":4,"messagetype":"Daily message ","prereq1":"appFirstLaunch_2_day","displaytext":"Imagine your 90th birthday. What would you like your loved ones to say about the choices you made?","link":52},

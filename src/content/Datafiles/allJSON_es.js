@@ -1,6 +1,6 @@
 // allJSON.js written by content/generate.mjs (npm run content): "Export JSON -> Export JSON for all CONTENT sheets" of the content sheets
 // Brenvo programme content: edit the sheets in content/, never this file.
-// Generated on: Fri Jan 01 2027 14:41:29 GMT+0000 (UTC)
+// Generated on: Fri Jan 01 2027 20:16:39 GMT+0000 (UTC)
 var gAllJSONContent_es = {
 "Content-AMReminders":[
 {"id":2100,"messagetype":"RULE:  Daily Messages","displaytext":"Mensajes de la mañana: se envían a la hora del recordatorio de la mañana, como máximo uno al día."},
@@ -12,6 +12,32 @@ var gAllJSONContent_es = {
 {"id":2112,"timing":"AM","priority":2,"messagetype":"AM Message - program","prereq1":"exercise_17_complete","delayafterprereq1":"nextMorning","displaytext":"Si hoy aparecen las ganas de fumar, imagina que las pones sobre una hoja y deja que el arroyo se la lleve."},
 {"id":2114,"timing":"AM","priority":2,"messagetype":"AM Message - program","prereq1":"exercise_21_complete","delayafterprereq1":"nextMorning","displaytext":"Como en la trampa china para dedos, luchar contra las ganas de fumar solo las aprieta más. Hoy, intenta hacerles espacio en lugar de pelear."},
 {"id":2116,"timing":"AM","priority":2,"messagetype":"AM Message - program","prereq1":"exercise_22_complete","delayafterprereq1":"nextMorning","displaytext":"Un pensamiento sobre fumar es solo un pensamiento: no tienes que obedecerlo. Registra cada vez que dejes pasar las ganas."},
+{"id":2150,"timing":"AM","priority":3,"displaytext":"Buenos días. Antes de que empiece el ajetreo, respira despacio una vez y nota cómo te sientes.","upgradestatus":"F"},
+{"id":2151,"timing":"AM","priority":3,"displaytext":"Las ganas de fumar van y vienen como olas. Hoy, intenta dejar pasar una sin fumar.","upgradestatus":"F"},
+{"id":2152,"timing":"AM","priority":3,"displaytext":"Cuando aparezcan las ganas esta mañana, nómbralas: \"Son ganas de fumar\". Luego déjalas estar.","upgradestatus":"F"},
+{"id":2153,"timing":"AM","priority":3,"displaytext":"Empieza el día recordando una razón por la que quieres dejar de fumar.","upgradestatus":"F"},
+{"id":2154,"timing":"AM","priority":3,"displaytext":"El café y el cigarrillo suelen ir juntos. Prueba a tomar tu primera bebida del día en otro sitio.","upgradestatus":"F"},
+{"id":2155,"timing":"AM","priority":3,"displaytext":"Las ganas son una sensación, no una orden. Puedes notarlas y aun así elegir qué haces.","upgradestatus":"F"},
+{"id":2156,"timing":"AM","priority":3,"displaytext":"Cada mañana sin fumar es práctica. Con la práctica es más fácil dejar pasar las ganas.","upgradestatus":"F"},
+{"id":2157,"timing":"AM","priority":3,"displaytext":"Tómate un momento para estirarte antes de empezar el día. Nota cómo despierta tu cuerpo.","upgradestatus":"F"},
+{"id":2158,"timing":"AM","priority":3,"displaytext":"Si tienes un desliz, no has fracasado. Observa qué pasó y vuelve a empezar enseguida.","upgradestatus":"F"},
+{"id":2159,"timing":"AM","priority":3,"displaytext":"Hoy, prueba el ejercicio de respiración cuando lleguen las primeras ganas.","upgradestatus":"F"},
+{"id":2160,"timing":"AM","priority":3,"displaytext":"Planea con tiempo: ¿qué momento de hoy será el más difícil? Decide ahora qué harás en su lugar.","upgradestatus":"F"},
+{"id":2161,"timing":"AM","priority":3,"displaytext":"Nota en qué parte del cuerpo sientes las ganas: el pecho, las manos o la boca. Solo obsérvalas.","upgradestatus":"F"},
+{"id":2162,"timing":"AM","priority":3,"displaytext":"Los pensamientos sobre fumar pueden ser fuertes. No tienen por qué mandar.","upgradestatus":"F"},
+{"id":2163,"timing":"AM","priority":3,"displaytext":"Bebe un vaso de agua esta mañana. Así tus manos y tu boca tienen algo que hacer.","upgradestatus":"F"},
+{"id":2164,"timing":"AM","priority":3,"displaytext":"Piensa en alguien que te apoya. Cuéntale cómo va tu intento de dejar de fumar.","upgradestatus":"F"},
+{"id":2165,"timing":"AM","priority":3,"displaytext":"Las ganas suelen subir y bajar en pocos minutos. Hoy, espera a que pasen.","upgradestatus":"F"},
+{"id":2166,"timing":"AM","priority":3,"displaytext":"¿Qué te gustaría hacer con el dinero que ahorras al no fumar?","upgradestatus":"F"},
+{"id":2167,"timing":"AM","priority":3,"displaytext":"Sé amable contigo esta mañana. Dejar de fumar es difícil, y lo estás haciendo.","upgradestatus":"F"},
+{"id":2168,"timing":"AM","priority":3,"displaytext":"Hoy, da un paseo corto cuando aparezcan las ganas. Fíjate en lo que ves a tu alrededor.","upgradestatus":"F"},
+{"id":2169,"timing":"AM","priority":3,"displaytext":"Las ganas pueden parecer urgentes, pero siempre pasan. Deja que las de hoy pasen de largo.","upgradestatus":"F"},
+{"id":2170,"timing":"AM","priority":3,"displaytext":"La mañana es un buen momento para fijar una meta pequeña. ¿Cuál es la tuya hoy?","upgradestatus":"F"},
+{"id":2171,"timing":"AM","priority":3,"displaytext":"Fíjate en algo que huela bien esta mañana. El olfato mejora cuando dejas de fumar.","upgradestatus":"F"},
+{"id":2172,"timing":"AM","priority":3,"displaytext":"No tienen que gustarte las ganas para dejarlas estar. Solo hazles sitio.","upgradestatus":"F"},
+{"id":2173,"timing":"AM","priority":3,"displaytext":"Mira cuánto has avanzado. Cada hora sin fumar cuenta.","upgradestatus":"F"},
+{"id":2174,"timing":"AM","priority":3,"displaytext":"Hoy, cuando sientas estrés, detente y respira despacio tres veces antes de actuar.","upgradestatus":"F"},
+{"id":2175,"timing":"AM","priority":3,"displaytext":"Sigue adelante. Cada vez que dejas pasar las ganas, la siguiente es más fácil.","upgradestatus":"F"},
 {"id":2200,"messagetype":"Daily message ","displaytext":"Mensajes diarios: uno por día, contado desde la primera vez que se abre la aplicación."},
 {"id":2208,"timing":"AM","priority":4,"messagetype":"Daily message ","prereq1":"appFirstLaunch_1_day","displaytext":"Las ganas de fumar suelen durar solo unos minutos. La próxima vez que lleguen, déjalas estar cinco minutos y observa qué pasa.","link":24},
 {"id":2210,"timing":"AM","priority":4,"messagetype":"Daily message ","prereq1":"appFirstLaunch_2_day","displaytext":"Imagina que hoy cumples 90 años. ¿Qué te gustaría que dijeran de ti las personas que quieres?","link":52},

@@ -1,6 +1,6 @@
 // allJSON.js written by content/generate.mjs (npm run content): "Export JSON -> Export JSON for all CONTENT sheets" of the content sheets
 // Brenvo programme content: edit the sheets in content/, never this file.
-// Generated on: Fri Jan 01 2027 14:41:49 GMT+0000 (UTC)
+// Generated on: Fri Jan 01 2027 20:16:39 GMT+0000 (UTC)
 var gAllJSONContent_tr = {
 "Content-AMReminders":[
 {"id":"General","messagetype":"General rules","delayafterprereq1":"Sabah mesajları kullanıcının sabah hatırlatma saatinde gönderilir. \"nextMorning\" mesajı koşulun gerçekleştiği günün ertesi sabahına kaydırır; boş bırakılırsa mesaj koşulun gerçekleştiği gün gider.","link":"Bağlantı, mesaja dokunulunca nereye gidileceğini söyler: egzersiz numarası o egzersizi, \"#\" ile başlayan metin o sayfayı açar; \"-\" yalnızca mesajı kapatır.","logicrules":"Bir günde yalnızca bir sabah mesajı gönderilir: önce öncelik 1 (bırakma tarihine bağlı mesajlar), sonra 2 (egzersiz sonrası mesajlar), sonra 4 (günlük mesajlar); aynı öncelikte tablodaki sıra geçerlidir."},
@@ -13,6 +13,32 @@ var gAllJSONContent_tr = {
 {"id":2112,"timing":"AM","priority":2,"messagetype":"AM Message - program","prereq1":"exercise_17_complete","delayafterprereq1":"nextMorning","displaytext":"Derede Akan Yapraklar egzersizi işe yarar. Bugün bir istek geldiğinde onu bir yaprağın üzerine koyun ve akıp gitmesini izleyin."},
 {"id":2114,"timing":"AM","priority":2,"messagetype":"AM Message - program","prereq1":"exercise_21_complete","delayafterprereq1":"nextMorning","displaytext":"Bir istekle boğuşmak onu daha da sıkılaştırır. Yavru köpeği eğitir gibi, dikkatinizi sabırla ve nazikçe geri getirin."},
 {"id":2116,"timing":"AM","priority":2,"messagetype":"AM Message - program","prereq1":"exercise_22_complete","delayafterprereq1":"nextMorning","displaytext":"Bir düşünceye sahip olmak, ona göre davranmanız gerektiği anlamına gelmez. Bugün geçip giden her isteği kaydetmeyi unutmayın."},
+{"id":2150,"timing":"AM","priority":3,"displaytext":"Günaydın. Gününüz yoğunlaşmadan önce yavaşça bir nefes alın ve nasıl hissettiğinizi fark edin.","upgradestatus":"F"},
+{"id":2151,"timing":"AM","priority":3,"displaytext":"İstekler dalgalar gibi gelip gider. Bugün birini sigara içmeden atlatmayı deneyin.","upgradestatus":"F"},
+{"id":2152,"timing":"AM","priority":3,"displaytext":"Bu sabah bir istek geldiğinde kendinize adını söyleyin: \"Bu bir istek.\" Sonra öylece kalmasına izin verin.","upgradestatus":"F"},
+{"id":2153,"timing":"AM","priority":3,"displaytext":"Güne sigarayı bırakmak istemenizin bir nedenini hatırlayarak başlayın.","upgradestatus":"F"},
+{"id":2154,"timing":"AM","priority":3,"displaytext":"Kahve ve sigara çoğu zaman birlikte gelir. Günün ilk içeceğini yeni bir yerde için.","upgradestatus":"F"},
+{"id":2155,"timing":"AM","priority":3,"displaytext":"İstek bir duygudur, bir emir değil. Onu fark edip yine de ne yapacağınızı seçebilirsiniz.","upgradestatus":"F"},
+{"id":2156,"timing":"AM","priority":3,"displaytext":"Sigarasız geçen her sabah bir alıştırmadır. Alıştırma, isteklerin geçip gitmesini kolaylaştırır.","upgradestatus":"F"},
+{"id":2157,"timing":"AM","priority":3,"displaytext":"Güne başlamadan önce biraz esneyin. Vücudunuzun uyanışını fark edin.","upgradestatus":"F"},
+{"id":2158,"timing":"AM","priority":3,"displaytext":"Bir kez sigara içtiyseniz başarısız olmadınız. Ne olduğunu fark edin ve hemen yeniden başlayın.","upgradestatus":"F"},
+{"id":2159,"timing":"AM","priority":3,"displaytext":"Bugün ilk istek geldiğinde nefes egzersizini deneyin.","upgradestatus":"F"},
+{"id":2160,"timing":"AM","priority":3,"displaytext":"Önceden plan yapın: bugün hangi an en zor olacak? Bunun yerine ne yapacağınıza şimdi karar verin.","upgradestatus":"F"},
+{"id":2161,"timing":"AM","priority":3,"displaytext":"İsteği vücudunuzun neresinde hissettiğinizi fark edin: göğsünüzde, ellerinizde ya da ağzınızda. Sadece izleyin.","upgradestatus":"F"},
+{"id":2162,"timing":"AM","priority":3,"displaytext":"Sigarayla ilgili düşünceler yüksek sesli olabilir. Kontrolün onlarda olması gerekmez.","upgradestatus":"F"},
+{"id":2163,"timing":"AM","priority":3,"displaytext":"Bu sabah bir bardak su için. Böylece elleriniz ve ağzınız meşgul olur.","upgradestatus":"F"},
+{"id":2164,"timing":"AM","priority":3,"displaytext":"Size destek olan birini düşünün. Sigarayı bırakma sürecinizin nasıl gittiğini ona anlatın.","upgradestatus":"F"},
+{"id":2165,"timing":"AM","priority":3,"displaytext":"İstekler çoğu zaman birkaç dakika içinde zirveye çıkar ve söner. Bugün geçmelerini bekleyin.","upgradestatus":"F"},
+{"id":2166,"timing":"AM","priority":3,"displaytext":"Sigara içmeyerek biriktirdiğiniz parayla ne yapmak isterdiniz?","upgradestatus":"F"},
+{"id":2167,"timing":"AM","priority":3,"displaytext":"Bu sabah kendinize nazik davranın. Sigarayı bırakmak zordur ve siz bunu yapıyorsunuz.","upgradestatus":"F"},
+{"id":2168,"timing":"AM","priority":3,"displaytext":"Bugün bir istek geldiğinde kısa bir yürüyüş yapın. Çevrenizde gördüklerinizi fark edin.","upgradestatus":"F"},
+{"id":2169,"timing":"AM","priority":3,"displaytext":"Bir istek acil gibi gelebilir, ama her zaman geçer. Bugünkü isteklerin geçip gitmesine izin verin.","upgradestatus":"F"},
+{"id":2170,"timing":"AM","priority":3,"displaytext":"Sabah, küçük bir hedef koymak için iyi bir zamandır. Bugünkü hedefiniz ne?","upgradestatus":"F"},
+{"id":2171,"timing":"AM","priority":3,"displaytext":"Bu sabah güzel kokan bir şeyi fark edin. Sigarayı bıraktığınızda koku alma duyunuz iyileşir.","upgradestatus":"F"},
+{"id":2172,"timing":"AM","priority":3,"displaytext":"Bir isteğe izin vermek için onu sevmeniz gerekmez. Sadece ona yer açın.","upgradestatus":"F"},
+{"id":2173,"timing":"AM","priority":3,"displaytext":"Ne kadar yol aldığınıza bir bakın. Sigarasız geçen her saat önemlidir.","upgradestatus":"F"},
+{"id":2174,"timing":"AM","priority":3,"displaytext":"Bugün stresli hissettiğinizde, harekete geçmeden önce durun ve üç kez yavaşça nefes alın.","upgradestatus":"F"},
+{"id":2175,"timing":"AM","priority":3,"displaytext":"Devam edin. Geçip gitmesine izin verdiğiniz her istek, bir sonrakini kolaylaştırır.","upgradestatus":"F"},
 {"id":2200,"messagetype":"Daily message ","displaytext":"Günlük mesajlar: uygulamanın ilk açıldığı günden sayılarak her güne bir mesaj; günü geçen mesaj sıranın sonuna eklenir."},
 {"id":2208,"timing":"AM","priority":4,"messagetype":"Daily message ","prereq1":"appFirstLaunch_1_day","displaytext":"Sigara istekleri çoğu zaman yalnızca birkaç dakika sürer. Bugün bir isteğe beş dakika boyunca hiçbir şey yapmadan eşlik etmeyi deneyin.","link":24},
 {"id":2210,"timing":"AM","priority":4,"messagetype":"Daily message ","prereq1":"appFirstLaunch_2_day","displaytext":"Doksanıncı yaş gününüzü hayal edin. Sevdikleriniz çevrenizde toplanmış. Sigarayı bıraktığınız için size ne söylemelerini isterdiniz?","link":52},
