@@ -63,6 +63,21 @@ describe("the shipped packages", () => {
   });
 
   it.each(kContentEditions)(
+    "%s: no text promises an app store or an erase in Settings; both privacy texts agree",
+    async (edition) => {
+      const pkg = await loadEditionPackage(edition);
+      const text = JSON.stringify(pkg);
+      // a browser app is in no store, and Settings offers no erase
+      expect(text).not.toMatch(/app store|tienda de aplicaciones|uygulama mağaza/i);
+      expect(text).not.toMatch(/(erase|borrar|sil)[^"]{0,60}(Settings|Configuración|Ayarlar)/);
+      const policy = getObjects(pkg["Content-GeneralContent"], "id", 1000)[0]?.view1textios;
+      const topic = getObjects(pkg["Content-Help"], "id", 13)[0]?.helptext;
+      expect(policy).toBeTruthy();
+      expect(policy).toBe(topic);
+    },
+  );
+
+  it.each(kContentEditions)(
     "%s: the morning rows 2150 to 2175 are found by id and marked never to apply",
     async (edition) => {
       const pkg = await loadEditionPackage(edition);
