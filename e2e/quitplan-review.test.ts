@@ -1,7 +1,6 @@
 import { deflateSync } from "node:zlib";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import { ksNoPictureSource } from "../src/quitplan/elementValues";
 import { seriousViolations } from "./axe";
 import { launchBrowser, openApp } from "./browser";
 import { ORDERING_GROUP } from "./ordering-group";
@@ -247,7 +246,7 @@ describe("the end of the quit-plan chain in Chromium", () => {
     // nothing chosen: the slot stays as it was
     await camera.setFiles([]);
     await page.waitForTimeout(300);
-    expect(await page.locator("#qp_wmat_3_img_2").getAttribute("src")).toBe(ksNoPictureSource);
+    expect(await page.locator("#qp_wmat_3_img_2").getAttribute("src")).toBe("");
 
     // left by Back, the page shows the slot empty again
     await tap(page, "whatmatters_back_btn");
