@@ -2,8 +2,10 @@ import { cpSync, existsSync, readdirSync, readFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { cspPlugin } from "./scripts/csp.mjs";
 import { kBuiltMediaFolders } from "./scripts/media-folders.mjs";
 import { serviceAddressForBuild } from "./src/config/serviceAddress.ts";
+import { settings } from "./src/config/settings.ts";
 
 const PAGES_DIR = join(import.meta.dirname, "src/pages");
 const PAGES_MARK = "<!-- pages -->";
@@ -120,7 +122,21 @@ export default defineConfig({
     __BRENVO_RELEASE_MODE__: JSON.stringify(releaseModeFromEnv()),
     __BRENVO_SERVICE_ADDRESS__: JSON.stringify(serviceAddressFromEnv()),
   },
-  plugins: [pagesPlugin(), mediaPlugin(), installedAppPlugin()],
+  plugins: [
+    pagesPlugin(),
+    mediaPlugin(),
+    installedAppPlugin(),
+    // the app talks to its own origin and to the web service this build is made for
+    cspPlugin({
+      pagesDir: PAGES_DIR,
+      connectTo: () => [
+        serviceAddressFromEnv() ||
+          (releaseModeFromEnv() === 5
+            ? settings.serviceBaseAddressProduction
+            : settings.serviceBaseAddressStaging),
+      ],
+    }),
+  ],
   build: {
     outDir: process.env.BRENVO_OUT_DIR ?? "dist",
     emptyOutDir: true,

@@ -36,6 +36,12 @@ const reminderHeadings = [
   "logicRules",
   "comments",
 ];
+// The morning sheet also marks rows kept out of the programme ("F" in upgradeStatus).
+const amReminderHeadings = reminderHeadings.toSpliced(
+  reminderHeadings.indexOf("displayText") + 1,
+  0,
+  "upgradeStatus",
+);
 const tipHeadings = [
   "id",
   "tiptitle",
@@ -77,8 +83,8 @@ export const kSections = [
   {
     name: "Content-AMReminders",
     key: "id",
-    headings: reminderHeadings,
-    rowCounts: { en_US: 72, es: 72, QZ_en: 72, tr: 73 },
+    headings: amReminderHeadings,
+    rowCounts: { en_US: 98, es: 98, QZ_en: 98, tr: 99 },
   },
   {
     name: "Content-PMReminders",
@@ -344,6 +350,23 @@ function amReminderRows(edition) {
     rows.push(
       messageRow(id, "AM", 2, "AM Message - program", `exercise_${exercise}_complete`, "nextMorning", null),
     );
+  }
+  // Morning messages that never go out: kept in the sheet, found only by id (the developer tools).
+  for (let id = 2150; id <= 2175; id++) {
+    rows.push({
+      cells: {
+        id,
+        timing: "AM",
+        priority: 3,
+        upgradestatus: "F",
+        messagetype: null,
+        prereq1: null,
+        delayafterprereq1: null,
+        link: null,
+        ...noPrereq2,
+      },
+      texts: ["displaytext"],
+    });
   }
   rows.push(amRuleRow(2200, "Daily message ", true));
   for (const [id, day, link] of dailyMessages) {

@@ -4,7 +4,7 @@ import { build } from "vite";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { startPreviewServer } from "../scripts/preview-server.mjs";
 import { seriousViolations } from "./axe";
-import { launchBrowser, openApp } from "./browser";
+import { launchBrowser, openApp, takePolicyViolations } from "./browser";
 
 const ROOT = join(import.meta.dirname, "..");
 
@@ -212,6 +212,8 @@ describe("the slide-in badge in Chromium", () => {
     expect(await message.locator("img").count()).toBe(1);
     expect(await message.locator("b").innerText()).toBe("done");
     expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined();
+    // the hostile handler meets the page's policy where the markup is parsed: refused, and reported
+    for (const v of takePolicyViolations()) expect(v).toMatch(/^script-src-attr /);
     await tapCentre(page, "#slide_badge_fromtop_overlay_headline");
     await page.waitForFunction(
       () => (document.getElementById("slide_badge_fromtop_overlay") as HTMLElement).style.display === "none",

@@ -1,6 +1,12 @@
 import { accessSync, constants } from "node:fs";
 import { delimiter, join } from "node:path";
-import { type Browser, chromium, type Page } from "playwright-core";
+import {
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  chromium,
+  type Page,
+} from "playwright-core";
 
 const CANDIDATES = ["chromium", "chromium-browser", "google-chrome-stable", "google-chrome"];
 
@@ -32,8 +38,60 @@ export const CHROMIUM_ARGS = [
   "--disable-sync",
 ];
 
-export function launchBrowser(): Promise<Browser> {
-  return chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS, headless: true });
+/** Content Security Policy violations seen by the pages of every browser launched here, not yet checked. */
+const policyViolations: string[] = [];
+
+/** The violations seen since the last call (e2e/setup.ts fails the test that raised any). */
+export function takePolicyViolations(): string[] {
+  return policyViolations.splice(0);
+}
+
+/** Every page of the context reports each violation of the app's policy to the test. */
+async function watchPolicyViolations(context: BrowserContext): Promise<void> {
+  await context.exposeFunction("__reportPolicyViolation", (text: string) => {
+    policyViolations.push(text);
+  });
+  await context.addInitScript(() => {
+    document.addEventListener("securitypolicyviolation", (e) => {
+      const report = (window as unknown as { __reportPolicyViolation?: (t: string) => void })
+        .__reportPolicyViolation;
+      const where = `${e.sourceFile || location.href}:${e.lineNumber}`;
+      report?.(`${e.effectiveDirective} refused ${e.blockedURI || "an inline part"} at ${where} ${e.sample}`);
+    });
+  });
+}
+
+/** Chromium whose every context (also those of newPage) watches for policy violations. */
+export async function launchBrowser(): Promise<Browser> {
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: CHROMIUM_ARGS,
+    headless: true,
+  });
+  const newContext = browser.newContext.bind(browser);
+  browser.newContext = async (options?: BrowserContextOptions) => {
+    const context = await newContext(options);
+    await watchPolicyViolations(context);
+    return context;
+  };
+  return browser;
+}
+
+/**
+ * Runs a script in the page as a classic script of its own would (its top-level names become
+ * globals), past the app's policy, which lets in no inline script but the app's own.
+ */
+export async function addScript(page: Page, code: string): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const r = await cdp.send("Runtime.evaluate", { expression: code, returnByValue: false });
+    if (r.exceptionDetails)
+      throw new Error(
+        `script failed: ${r.exceptionDetails.exception?.description ?? r.exceptionDetails.text}`,
+      );
+  } finally {
+    await cdp.detach();
+  }
 }
 
 export interface OpenedApp {

@@ -10,7 +10,7 @@ const CURRENT_PAGE = "cP14345VAD";
 const ON_HOME: Record<string, string> = { bW90SWEKKA: "1", qPC68EDGBJ: "06/01/2026 10:00" };
 /** The organisation's switch that shows the locked exercises too. */
 const SHOW_ALL: Record<string, string> = { ...ON_HOME, oDR485U946: "1" };
-const LOCKED = "assets_img/progress_icon_locked%20(2).png";
+const LOCKED = "assets_img/progress_icon_locked_2.png";
 
 let browser: Browser;
 beforeAll(async () => {

@@ -2,7 +2,7 @@ import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { build } from "vite";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import { launchBrowser } from "./browser";
+import { addScript, launchBrowser } from "./browser";
 
 // The protected key store needs IndexedDB and WebCrypto, which happy-dom lacks: it is checked
 // here in Chromium, bundled on its own and loaded into a page of the app's origin.
@@ -38,7 +38,7 @@ describe("protected key store in Chromium", () => {
 
   async function fresh(page: Page): Promise<void> {
     await page.goto(inject("appUrlMode5"));
-    await page.addScriptTag({ content: code });
+    await addScript(page, code);
   }
 
   it("keeps the secret across reloads, sealed under a key that cannot be read out, never in localStorage", async () => {
@@ -58,7 +58,7 @@ describe("protected key store in Chromium", () => {
     ).toEqual({ before: null, now: secret, loaded: true });
 
     await page.reload();
-    await page.addScriptTag({ content: code });
+    await addScript(page, code);
     const after = await page.evaluate(async (s) => {
       const w = window as unknown as { PKS: typeof import("../src/platform/protectedKeyStore") };
       const store = w.PKS.createBrowserProtectedKeyStore();

@@ -1,8 +1,8 @@
 import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { build } from "vite";
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import { launchBrowser } from "./browser";
+import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from "vitest";
+import { addScript, launchBrowser, takePolicyViolations } from "./browser";
 
 // The content sanitiser rests on the browser's own parser, which happy-dom cannot stand in for:
 // the allow-list is checked here, bundled on its own and run in a page of the app's origin.
@@ -36,9 +36,17 @@ describe("content sanitiser in Chromium", () => {
     [browser, code] = await Promise.all([launchBrowser(), bundle()]);
     page = await browser.newPage();
     await page.goto(inject("appUrlMode5"));
-    await page.addScriptTag({ content: code });
+    await addScript(page, code);
   });
+  // The hostile handlers and styles fed to the sanitiser meet the page's policy as they are parsed:
+  // those reports are expected here, and nothing else.
+  const onlyHostileMarkup = () => {
+    for (const v of takePolicyViolations()) expect(v).toMatch(/^(script|style)-src-attr /);
+  };
+  afterEach(onlyHostileMarkup);
   afterAll(async () => {
+    await page?.waitForTimeout(200);
+    onlyHostileMarkup();
     await browser?.close();
   });
 

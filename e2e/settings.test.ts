@@ -185,6 +185,8 @@ describe("settings and help in Chromium", () => {
     expect(friend.subject).toBe("KestrinQuit");
     expect(friend.body).toMatch(/^Hi,\r\n\r\nI'm using KestrinQuit, an app that helps people quit smoking/);
     expect(friend.body).not.toContain("<");
+    // the app's own address closes the text
+    expect(friend.body.endsWith(`\r\n${new URL("./", page.url()).href}`)).toBe(true);
     expect(await activePage(page)).toBe("help");
     expect(errors).toEqual([]);
     await page.context().close();
@@ -279,7 +281,7 @@ describe("the About and privacy pages in Chromium", () => {
     });
     await pressOn(page, "#set_privacy");
     await waitForPage(page, "privacypolicy");
-    expect(await page.locator("#pp_text").innerText()).toContain("Your privacy matters.");
+    expect(await page.locator("#pp_text").innerText()).toContain("KestrinQuit respects your privacy.");
     expect(await seriousViolations(page)).toEqual([]);
     await tapCentre(page, "#pp_done_btn");
     await waitForPage(page, "settings");

@@ -105,7 +105,7 @@ export const kFixedMedia = /** @type {MediaItem[]} */ ([
   ),
   fixedPicture(
     "assets_img",
-    "progress_icon_locked (2).png",
+    "progress_icon_locked_2.png",
     44,
     44,
     "locked",

@@ -32,6 +32,9 @@ ok =
     "--reporter=./scripts/quiet-json-reporter.mjs",
     "--silent=passed-only",
   ]) && ok;
+// The built document and every page markup file against the Nu Html Checker (needs Java; skipped
+// with a note where there is none). It checks the build the browser tests just made.
+ok = step("markup", process.execPath, [new URL("./check-markup.mjs", import.meta.url).pathname]) && ok;
 const summary = spawnSync(process.execPath, [new URL("./summary.mjs", import.meta.url).pathname], {
   stdio: "inherit",
 });

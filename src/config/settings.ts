@@ -1,7 +1,7 @@
 // Built-in addresses, keys and codes of this build. They are read from here and only from here, so a
 // deployment changes them in one place; none of them is ever written to the log.
-import orderKeys from "./orderKeys.json";
-import shared from "./serviceShared.json";
+import orderKeys from "./orderKeys.json" with { type: "json" };
+import shared from "./serviceShared.json" with { type: "json" };
 
 export const settings = {
   /** Copyright notice of the build. */

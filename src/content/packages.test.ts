@@ -15,7 +15,7 @@ const files: Record<ContentEdition, string> = { en_US: enUSFile, es: esFile, QZ_
 
 const kSectionRows: [string, number, number, number | null, number | null][] = [
   // section, en_US, es, QZ_en, tr (null: the edition lacks it)
-  ["Content-AMReminders", 72, 72, 72, 73],
+  ["Content-AMReminders", 98, 98, 98, 99],
   ["Content-PMReminders", 13, 13, 13, 12],
   ["Content-QuickTips", 14, 14, null, null],
   ["Content-UrgePassedTips", 20, 20, 4, 4],
@@ -61,6 +61,34 @@ describe("the shipped packages", () => {
     expect(contentState.gAllJSONContent_tr).toBe(first);
     expect(await loadEditionPackage("tr")).toBe(first);
   });
+
+  it.each(kContentEditions)(
+    "%s: no text promises an app store or an erase in Settings; both privacy texts agree",
+    async (edition) => {
+      const pkg = await loadEditionPackage(edition);
+      const text = JSON.stringify(pkg);
+      // a browser app is in no store, and Settings offers no erase
+      expect(text).not.toMatch(/app store|tienda de aplicaciones|uygulama mağaza/i);
+      expect(text).not.toMatch(/(erase|borrar|sil)[^"]{0,60}(Settings|Configuración|Ayarlar)/);
+      const policy = getObjects(pkg["Content-GeneralContent"], "id", 1000)[0]?.view1textios;
+      const topic = getObjects(pkg["Content-Help"], "id", 13)[0]?.helptext;
+      expect(policy).toBeTruthy();
+      expect(policy).toBe(topic);
+    },
+  );
+
+  it.each(kContentEditions)(
+    "%s: the morning rows 2150 to 2175 are found by id and marked never to apply",
+    async (edition) => {
+      const pkg = await loadEditionPackage(edition);
+      for (let id = 2150; id <= 2175; id++) {
+        const rows = getObjects(pkg["Content-AMReminders"], "id", String(id));
+        expect(rows).toHaveLength(1);
+        expect(rows[0]).toMatchObject({ timing: "AM", priority: 3, upgradestatus: "F" });
+        expect(String(rows[0]?.displaytext ?? "").length).toBeGreaterThan(10);
+      }
+    },
+  );
 
   it.each([
     ["en_US", 12],

@@ -42,7 +42,7 @@ vi.mock("../shell", async (original) => ({
 }));
 
 const homeMarkup = readFileSync(join(import.meta.dirname, "../pages/020-home.html"), "utf8");
-const LOCKED = "assets_img/progress_icon_locked (2).png";
+const LOCKED = "assets_img/progress_icon_locked_2.png";
 const UNLOCKED = "assets_img/progress_icon_unlocked.png";
 const COMPLETED = "assets_img/progress_icon_completed_2.png";
 

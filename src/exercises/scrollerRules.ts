@@ -11,7 +11,7 @@ export const kiPosterSourceHeight = 480;
 /** A drag this far past the last page explains why nothing lies beyond it. */
 export const kiPastEndSlackPx = 20;
 
-export const ksIndicatorLockedIcon = "assets_img/progress_icon_locked (2).png";
+export const ksIndicatorLockedIcon = "assets_img/progress_icon_locked_2.png";
 export const ksIndicatorUnlockedIcon = "assets_img/progress_icon_unlocked.png";
 export const ksIndicatorCompletedIcon = "assets_img/progress_icon_completed_2.png";
 

@@ -26,9 +26,11 @@ export const kaSanitizerAllowedAttributes: readonly string[] = ["href", "class",
 export const kSanitizerAllowedAddress = /^(?:(?:https?|mailto|tel):|#$)/i;
 const kLinkAddress = /^(?:https?|mailto|tel):/i;
 
-// Leading text, a dropped wrapper around allowed and forbidden children, a script, a bad address.
+// Leading text, a dropped wrapper around allowed and forbidden children, a script, a bad address,
+// attributes off the list. No handler or style attribute: the page's security policy would report
+// each one the probe's parse meets, at every start.
 const ksProbe =
-  'p<div><span>q<img src="x" onerror="1"><u>w</u></span></div>t<script>1</script><a href="javascript:1" link="javascript:1">j</a><b onclick="1">b</b>';
+  'p<div><span>q<img src="x" title="1"><u>w</u></span></div>t<script>1</script><a href="javascript:1" link="javascript:1">j</a><b title="1">b</b>';
 const ksProbeClean = "p<span>qw</span>t<a>j</a><b>b</b>";
 
 type Purifier = ReturnType<typeof DOMPurify>;

@@ -4,6 +4,12 @@ import { safePictureSource } from "./planRecord";
 
 /** The class of the what-matters picture elements, which store their picture source. */
 export const ksClassWhatMattersPicture = "qp_wmat_3_img";
+/**
+ * The source of a picture element that shows nothing yet: a blank image, since an element without a
+ * source, or with an empty one, is no valid markup. It stores as the empty text.
+ */
+export const ksNoPictureSource =
+  "data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7";
 /** Input types that store their text; a slider (range) stores its number as text. */
 const kasTextInputTypes = ["number", "text", "email", "date", "hidden", "range"];
 const kasTickInputTypes = ["checkbox", "radio"];
@@ -14,7 +20,10 @@ export function isWhatMattersPicture(el: Element): el is HTMLImageElement {
 
 /** The stored value of an element; undefined for an element that stores nothing. */
 export function extractValue(el: Element): PlanValue | undefined {
-  if (isWhatMattersPicture(el)) return el.getAttribute("src") ?? "";
+  if (isWhatMattersPicture(el)) {
+    const source = el.getAttribute("src") ?? "";
+    return source === ksNoPictureSource ? "" : source;
+  }
   if (!(el instanceof HTMLInputElement)) return undefined;
   if (kasTickInputTypes.includes(el.type)) return el.checked;
   if (kasTextInputTypes.includes(el.type)) return el.value;

@@ -107,6 +107,8 @@ describe("the help pages", () => {
     expect(friend.to).toEqual([]);
     expect(friend.subject).toBe("KestrinQuit");
     expect(friend.body).toMatch(/^Hi,\r\n\r\nI'm using KestrinQuit, an app that helps people quit smoking/);
+    expect(friend.body).toMatch(/web browser.*:\r\n\S+:\/\/\S+\/$/);
+    expect(friend.body).not.toMatch(/store/i);
   });
 });
 
@@ -183,8 +185,8 @@ describe("the About page", () => {
 describe("the privacy page", () => {
   it("holds general content row 1000 from its creation", () => {
     raisePageEvent("privacypolicy", kScreenEvent.pageCreate);
-    expect($("pp_text").textContent).toContain("Your privacy matters.");
-    expect($("pp_text").textContent).toContain("KestrinQuit keeps your quit plan");
+    expect($("pp_text").textContent).toContain("KestrinQuit respects your privacy.");
+    expect($("pp_text").textContent).toContain("clear this site's data in your phone's browser");
   });
 
   it("Done stores the viewed flag, logs the seconds shown and steps back once", () => {

@@ -97,13 +97,21 @@ function helpListOnClick(event: Event): void {
   bvChangePageTo("#helpdetails");
 }
 
-/** Tell A Friend: an e-mail without recipient whose text is general content row 612. */
+/** The address a friend opens the app at: this document's folder, without query or fragment. */
+function appAddress(): string {
+  return new URL("./", document.baseURI).href;
+}
+
+/**
+ * Tell A Friend: an e-mail without recipient whose text is general content row 612, closed by the
+ * app's own address (the app lives at an address, not in an app store).
+ */
 export function tellAFriend(event?: Event): void {
   BVLogEvent("se.tellAFriend", event);
   oGeneralContent.loadRow(kiTellAFriendContentID);
   sendPlainTextUnaddressedEmail(
     String(configState.kApplicationName),
-    oGeneralContent.contentItem("view1textios"),
+    `${oGeneralContent.contentItem("view1textios")}<br>${appAddress()}`,
   );
 }
 

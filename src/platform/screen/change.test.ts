@@ -161,6 +161,22 @@ describe("a page change", () => {
   });
 });
 
+it("unhides the main element of the page it shows and hides the one of the page it leaves", () => {
+  vi.useFakeTimers();
+  try {
+    for (const id of ["two", "three"])
+      byId(id).insertAdjacentHTML("beforeend", `<main id="${id}-main" hidden></main>`);
+    changePage("#two", { transition: "none" });
+    expect([byId("two-main").hidden, byId("three-main").hidden]).toEqual([false, true]);
+    changePage("#three", { transition: "slide" });
+    expect(byId("two-main").hidden).toBe(false); // still on screen while it slides out
+    vi.advanceTimersByTime(kiTransitionDurationMs + kiTransitionGraceMs);
+    expect([byId("two-main").hidden, byId("three-main").hidden]).toEqual([true, false]);
+  } finally {
+    vi.useRealTimers();
+  }
+});
+
 describe("a transition", () => {
   it("plays CSS classes and leaves none behind once done, even without an end event", () => {
     vi.useFakeTimers();

@@ -114,6 +114,25 @@ function endChange(): void {
   if (next) runChange(next.to, next.options);
 }
 
+// A page's main element waits hidden in the markup, so that only the shown page's counts as the
+// document's main content.
+function pageMain(page: HTMLElement): HTMLElement | null {
+  return page.querySelector<HTMLElement>(":scope > main");
+}
+
+function showPage(page: HTMLElement): void {
+  const main = pageMain(page);
+  if (main) main.hidden = false;
+  page.classList.add(ksClassPageActive);
+}
+
+function hidePage(page: HTMLElement | null): void {
+  if (!page) return;
+  page.classList.remove(ksClassPageActive);
+  const main = pageMain(page);
+  if (main) main.hidden = true;
+}
+
 /** "none" swaps at once; the others animate both pages and finish at the new page's animation end. */
 function swapPages(
   from: HTMLElement | null,
@@ -126,8 +145,8 @@ function swapPages(
   const atOnce = !from || transition === "none";
   // Swapped at once, the old page goes before the toolbars are measured: that forced layout then
   // lays out the new page alone.
-  if (atOnce) from?.classList.remove(ksClassPageActive);
-  to.classList.add(ksClassPageActive);
+  if (atOnce) hidePage(from);
+  showPage(to);
   window.scrollTo(0, 0);
   if (atOnce || !from) {
     updatePagePadding(to);
@@ -149,7 +168,8 @@ function swapPages(
     if (screenState.transitionTimer === timer) screenState.transitionTimer = null;
     to.removeEventListener("animationend", onEnd);
     to.classList.remove(...cls.to);
-    from.classList.remove(...cls.from, ksClassPageActive);
+    from.classList.remove(...cls.from);
+    hidePage(from);
     container.classList.remove(ksClassTransitioning);
     done();
   };

@@ -17,7 +17,7 @@ export const ksStoreFullMessage =
   "The browser's storage for this app is full, so nothing you enter can be saved until space is freed.";
 export const ksStoreClosedTitle = "Cannot Save";
 export const ksStoreClosedMessage =
-  "This browser does not let the app store anything, so nothing you enter can be saved. Allow this site to store data in the browser's settings, then open the app again.";
+  "This browser does not let the app keep anything, so nothing you enter can be saved. Allow this site to store data in the browser's settings, then open the app again.";
 
 /** The keys of the notice for a refused write: a full store, or one that refuses for another reason. */
 export function storeRefusalNotice(reason: string): { title: string; message: string } {
