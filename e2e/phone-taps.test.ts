@@ -80,7 +80,7 @@ async function smallJpeg(page: Page): Promise<Buffer> {
 }
 
 describe("taps that open something outside the page, on a touch screen", () => {
-  it("opens the photo chooser from the source question; the photo stays in its slot and on the review after a relaunch", async () => {
+  it("opens the photo chooser from the source question; the photo stays in its slot, and it and a typed other answer show on the review after a relaunch", async () => {
     const { page, errors } = await phoneAt("whatmatters");
     await page.locator("#qp_wmat_3_btn_5").tap();
     const library = page.locator("#DlgList li", { hasText: "Photo Library" });
@@ -105,6 +105,11 @@ describe("taps that open something outside the page, on a touch screen", () => {
     ]);
     await cameraChooser.setFiles([]);
 
+    // an answer of its own, typed into "Other"
+    await page.locator('label[for="qp_wmat_3_sele_11"]').tap();
+    await page.locator("#qp_wmat_3_text_11").tap();
+    await page.locator("#qp_wmat_3_text_11").fill("my bike");
+
     await tapAt(page, "#whatmatters_next_btn");
     await shown(page, "wheniquit");
     // the plan made: the app reopens on home
@@ -119,6 +124,7 @@ describe("taps that open something outside the page, on a touch screen", () => {
     for (const showing of [1, 2]) {
       await shown(page, "qpreview");
       await expect.poll(reviewPhotos).toEqual([photo]);
+      expect(await page.locator("#qpreviewWhatMatters").textContent()).toBe("Family - my bike");
       if (showing === 1) {
         await page.evaluate(() => {
           location.hash = "home";

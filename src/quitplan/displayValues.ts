@@ -1,5 +1,5 @@
 // The display texts of the review and the when-I-quit page, by element id, from the in-memory plan
-// and, where the rules say so, from the quit-plan pages as they stand. Texts go onto the page only as
+// and the translated labels of the quit-plan pages. Texts go onto the page only as
 // text; the line breaks and pictures are elements made here.
 import { configState } from "../config";
 import { translate } from "../shell";
@@ -32,8 +32,10 @@ function labelText(id: string): string {
 }
 
 /**
- * The labels of the ticked boxes, in the order given; then, when the other box is ticked, what its
- * other field holds on its page now.
+ * The labels of the ticked boxes, in the order given; then, when the other box is ticked, the saved
+ * text of its other field. The saved text, not the field: the field is empty after a start until its
+ * page has shown, and the review is never open beside a page with unsaved edits, which leaving a
+ * page without Next discards anyway.
  */
 export function extractValueArray(
   plan: LSManager,
@@ -43,7 +45,8 @@ export function extractValueArray(
 ): string[] {
   const items = boxIDs.filter((id) => isTicked(plan.getValue(id))).map(labelText);
   if (otherBoxID && otherFieldID && isTicked(plan.getValue(otherBoxID))) {
-    items.push(inputOf(otherFieldID)?.value ?? "");
+    const other = plan.getValue(otherFieldID);
+    items.push(typeof other === "string" ? other : "");
   }
   return items;
 }

@@ -230,28 +230,41 @@ describe("the display texts", () => {
     expect(read(id)).toBe(expected);
   });
 
-  it("lists ticked labels in their order and the other field's text as it stands on its page", () => {
+  it("lists ticked labels in their order and the saved other texts, from the first showing after a start", () => {
     startQuitPlanFixture({
       plan: {
         qp_trig_3_sele_4: true,
         qp_trig_3_sele_1: true,
         qp_trig_3_sele_6: true,
         qp_trig_3_sele_5: true,
-        qp_trig_3_sele_5_text: "stored text",
+        qp_trig_3_sele_5_text: "the phone",
         qp_conc_3_sele_10: true,
         qp_conc_3_sele_4: true,
         qp_wmat_3_sele_1: true,
         qp_wmat_3_sele_5: true,
+        qp_wmat_3_sele_11: true,
+        qp_wmat_3_text_11: "my bike",
+        qp_qmed_3_sele_6: true,
+        qp_qmed_3_text_6: "a lozenge",
+        qp_supp_3_sele_8_text: "walks (box not ticked)",
       },
     });
-    // before the triggers page has been shown its other field is still empty
-    expect(read("qpreviewTriggers")).toBe(
-      "Places (like my car or a bar)\nMy mind (like stress, boredom or feelings)\nI'm not aware of any triggers\n",
-    );
+    // no quit-plan page has shown yet: their other fields are still empty
+    const expected = {
+      qpreviewTriggers:
+        "Places (like my car or a bar)\nMy mind (like stress, boredom or feelings)\nI'm not aware of any triggers\nthe phone",
+      qpreviewConcerns: "Gaining weight",
+      qpreviewWhatMatters: "Health - Family - my bike",
+      qpreviewMedications: "Other\na lozenge",
+      qpreviewSupport: "(missing info)",
+    };
+    const readAll = () => Object.fromEntries(Object.keys(expected).map((id) => [id, read(id)]));
+    expect(readAll()).toEqual(expected);
+    // an edit left without Next is not the user's answer: the page discards it at its next showing
     show("mytriggers");
-    expect(read("qpreviewTriggers")?.split("\n").at(-1)).toBe("stored text");
-    expect(read("qpreviewConcerns")).toBe("Gaining weight");
-    expect(read("qpreviewWhatMatters")).toBe("Health - Family");
+    answer("qp_trig_3_sele_5_text", "unsaved");
+    show("whatmatters");
+    expect(readAll()).toEqual(expected);
   });
 
   it("shows the pictures of the items ticked in the plan, before and after the what-matters page has shown", () => {
