@@ -21,6 +21,7 @@ import {
   bindCoachingPages,
   cancelPendingRescheduleLocalReminders,
   coachingHooks,
+  conversationRecordChangedElsewhere,
   getLocalMessageObjectFor,
   getTestScaledDate,
   gfTestDayRatio,
@@ -85,6 +86,7 @@ import {
   refreshScoller,
   setHomeBottomMessage,
   setOptionsForApplicationName,
+  showLogChangedElsewhere,
   showNewExerciseBanner,
   showScrollerViewport,
   showSmokeFreeDaysOnHome,
@@ -101,6 +103,7 @@ import {
   getSupporterEmailAddresses,
   initializeQuitPlanStorage,
   isQuitPlanComplete,
+  quitPlanChangedElsewhere,
   quitPlanHooks,
   quitPlanState,
   showWhatMattersPhotoAndSave,
@@ -179,6 +182,11 @@ export function wireApp(): void {
     showPopup: (message, title) => AlertHelper.showPopup(message, title),
     getNewUserIDFromWebsite: () => void wc.getNewUserIDFromWebsite(),
     debugAlert,
+    storedElsewhere: (key) => {
+      showLogChangedElsewhere(key);
+      quitPlanChangedElsewhere(key);
+      conversationRecordChangedElsewhere(key);
+    },
   });
 
   wireHooks(contentHooks, {

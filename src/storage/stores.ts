@@ -3,14 +3,16 @@
 // record (made at once on a first run). The stored-value container must be usable by then: the app
 // loads this module only after the installation pass phrase has been read (see main.ts).
 import { klssAPIDelayedAsyncPostMessages } from "../config";
+import { platform } from "../platform";
 import { AppData, recordFirstLaunch } from "./appData";
 import { CoreData } from "./coreData";
 import { EventsStore, HabitAchievements } from "./eventsStore";
+import { storageHooks } from "./hooks";
 import { Messages } from "./messages";
 import { QueuedReminders } from "./queuedReminders";
 // Loads before this module runs: the first store access below already gets the full storage check.
 import { initializeApp } from "./startup";
-import { storageState } from "./typedStorage";
+import { keepWritingUnsaved, storageState } from "./typedStorage";
 
 /** Log ids; they name the logs' storage keys. */
 export const kiUrgePassEventsID = -1;
@@ -28,6 +30,36 @@ oUrgeEvents.init(kiUrgeEventsID);
 /** Smoke-free days. */
 export const oSmokeFreeEvents = new EventsStore();
 oSmokeFreeEvents.init(kiSmokeFreeEventsID);
+
+const eventLogs = [oUrgePassEvents, oUrgeEvents, oSmokeFreeEvents];
+
+// A log whose write the store refused writes again at the next chance, merged with what is stored then.
+keepWritingUnsaved(() => {
+  for (const log of eventLogs) if (log.bRefused) log.save();
+  return eventLogs.some((log) => log.bRefused);
+});
+
+/**
+ * What another tab changed: the logs take it in (keeping their own unsaved changes), and the
+ * layers above are told of the key so that they show it (null: that tab cleared the store).
+ */
+export function storeChangedElsewhere(key: string | null): void {
+  for (const log of eventLogs) {
+    if (key === null || key === log.storageKey()) log.reloadChangedElsewhere();
+  }
+  storageHooks.storedElsewhere(key);
+}
+
+const followed = new WeakSet<object>();
+
+/** Follows the changes other tabs make to the store (once per store). */
+export function followChangesElsewhere(): void {
+  const store = platform.keyValueStore;
+  if (followed.has(store)) return;
+  followed.add(store);
+  store.onChangeElsewhere(storeChangedElsewhere);
+}
+followChangesElsewhere();
 
 /** Queued GET requests of the connector. */
 export const oMessages = new Messages();
