@@ -5,7 +5,15 @@
 import { klssAppDataEventCountPrefix, klssAppDataEventsPrefix, klssHabitStorePrefix } from "../config";
 import { type DateValue, fullDateText, toDate } from "./dates";
 import { randomUnit } from "./random";
-import { getLS, isLSAvail, numberReading, setLS, setLSOnce, storedTextOf } from "./typedStorage";
+import {
+  getLS,
+  isLSAvail,
+  keepWritingUnsaved,
+  numberReading,
+  setLS,
+  setLSOnce,
+  storedTextOf,
+} from "./typedStorage";
 
 const msPerDay = 86400000;
 
@@ -320,6 +328,7 @@ export class EventsStore {
     if (!setLSOnce(key, text)) {
       this.bUnsaved = true;
       this.bRefused = true;
+      keepWritingUnsaved(this.writeRefused);
       return;
     }
     this.aStoredTimes = this.aTimes.slice();
@@ -329,6 +338,12 @@ export class EventsStore {
     this.bReplacing = false;
     setLS(this.countKey(), String(this.aTimes.length));
   }
+
+  /** The write again of a refused change, at the storage layer's next chance; true while it still waits. */
+  private readonly writeRefused = (): boolean => {
+    if (this.bRefused) this.save();
+    return this.bRefused;
+  };
 
   /** A whole new log that owes nothing to what is stored: written as it is. */
   private saveReplacing(): void {

@@ -12,7 +12,7 @@ import { Messages } from "./messages";
 import { QueuedReminders } from "./queuedReminders";
 // Loads before this module runs: the first store access below already gets the full storage check.
 import { initializeApp } from "./startup";
-import { keepWritingUnsaved, storageState } from "./typedStorage";
+import { storageState } from "./typedStorage";
 
 /** Log ids; they name the logs' storage keys. */
 export const kiUrgePassEventsID = -1;
@@ -32,12 +32,6 @@ export const oSmokeFreeEvents = new EventsStore();
 oSmokeFreeEvents.init(kiSmokeFreeEventsID);
 
 const eventLogs = [oUrgePassEvents, oUrgeEvents, oSmokeFreeEvents];
-
-// A log whose write the store refused writes again at the next chance, merged with what is stored then.
-keepWritingUnsaved(() => {
-  for (const log of eventLogs) if (log.bRefused) log.save();
-  return eventLogs.some((log) => log.bRefused);
-});
 
 /**
  * What another tab changed: the logs take it in (keeping their own unsaved changes), and the

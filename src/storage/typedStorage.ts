@@ -41,8 +41,21 @@ let flushing = false;
 
 // ---- raw store access, with every exception turned into a result -------------------------------
 
+/** The store the refused texts were meant for; another store (a test's, a new platform) starts clean. */
+let unsavedFor: object | null = null;
+
+function unsavedOfThisStore(): Map<string, string> {
+  const current = platform.keyValueStore;
+  if (unsavedFor !== current) {
+    unsavedFor = current;
+    unsavedTexts.clear();
+    refusedWaiting = false;
+  }
+  return unsavedTexts;
+}
+
 function rawGet(key: string): string | null {
-  const unsaved = unsavedTexts.get(key);
+  const unsaved = unsavedTexts.size > 0 ? unsavedOfThisStore().get(key) : undefined;
   if (unsaved !== undefined) return unsaved;
   try {
     return platform.keyValueStore.getItem(key);
@@ -63,7 +76,7 @@ function tryWrite(key: string, text: string): boolean {
 
 function rawSet(key: string, text: string): boolean {
   if (!tryWrite(key, text)) {
-    unsavedTexts.set(key, text);
+    unsavedOfThisStore().set(key, text);
     return false;
   }
   unsavedTexts.delete(key);
@@ -127,7 +140,7 @@ export function writeUnsaved(): void {
         console.error(`cf.wU - a store's write of its unsaved change failed: ${(e as Error)?.message ?? e}`);
       }
     }
-    for (const [key, text] of [...unsavedTexts]) {
+    for (const [key, text] of [...unsavedOfThisStore()]) {
       if (!tryWrite(key, text)) break;
       unsavedTexts.delete(key);
       console.log(`cf.wU - ${key} stored at last`);
@@ -199,12 +212,13 @@ export function localStorageSupported(): boolean {
 // Until the storage start-up puts its check in place: mark the store usable when it is.
 function basicStorageCheck(): boolean {
   if (!localStorageSupported()) return false;
-  rawSet(ksStorageAvailableKey, "1");
-  return rawGet(ksStorageAvailableKey) === "1";
+  // the marker tells of the store itself, so a refused one is not kept in its place
+  tryWrite(ksStorageAvailableKey, "1");
+  return storedTextOf(ksStorageAvailableKey) === "1";
 }
 
 export function isLSAvail(): boolean {
-  if (rawGet(ksStorageAvailableKey) === "1") return true;
+  if (storedTextOf(ksStorageAvailableKey) === "1") return true;
   if (!checking) {
     checking = true;
     try {
@@ -215,7 +229,7 @@ export function isLSAvail(): boolean {
       checking = false;
     }
   }
-  if (rawGet(ksStorageAvailableKey) === "1") return true;
+  if (storedTextOf(ksStorageAvailableKey) === "1") return true;
   if (kReleaseMode === kDev_Only) storageHooks.debugAlert("local storage is not available", "WARNING");
   return false;
 }
