@@ -115,6 +115,19 @@ describe("two tabs of one browser on home", () => {
     expect(await storedTimes(a)).toHaveLength(12);
     expect(await counter(a)).toBe("12");
     expect(await counter(b)).toBe("12");
+    // the progress calendar of one tab counts the other's next tap
+    await b.evaluate(() => {
+      location.hash = "progress";
+    });
+    await b.waitForFunction(() => !!document.querySelector(".ui-page-active#progress #logeventtable"));
+    const today = await b.evaluate(() => {
+      const d = new Date();
+      return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, "0")}-${String(d.getDate()).padStart(2, "0")}`;
+    });
+    const tally = b.locator(`#calendar [data-date="${today}"] .mcal-tally`);
+    expect(await tally.getAttribute("data-count")).toBe("12");
+    await tapUrge(a);
+    await expect.poll(() => tally.getAttribute("data-count")).toBe("13");
     await context.close();
   }, 120_000);
 });
@@ -140,16 +153,16 @@ describe("a store that fills up while the app is used", () => {
     for (let i = 0; i < 3; i++) {
       await page.locator("#urge_button").tap();
       await page.waitForTimeout(700);
-      // the storage notice, then the tip or badge of the tap
-      for (let n = 0; n < 3; n++) {
+      // the storage notice, then the tip or badge of the tap, however they come
+      for (let n = 0; n < 12; n++) {
         if (await page.locator("#dlg_msg").isVisible()) {
           notices.push((await page.locator("#dialog_title").textContent()) ?? "");
           await page.locator("#dlg_ok_sp").tap();
         } else if (await page.locator("#dlg1_plwo").isVisible()) await page.locator("#dlg1_plwo").tap();
         else if (await page.locator("#slide_badge_fromtop_overlay_close_btn").isVisible())
           await page.locator("#slide_badge_fromtop_overlay_close_btn").tap();
-        else break;
-        await page.waitForTimeout(500);
+        else if ((await page.locator("#focus_background").count()) === 0 && n >= 2) break;
+        await page.waitForTimeout(300);
       }
     }
     expect(notices).toEqual(["Storage Full"]);
