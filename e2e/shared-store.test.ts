@@ -154,7 +154,7 @@ describe("a store that fills up while the app is used", () => {
       await page.locator("#urge_button").tap();
       await page.waitForTimeout(700);
       // the storage notice, then the tip or badge of the tap, however they come
-      for (let n = 0; n < 12; n++) {
+      for (let n = 0; n < 50; n++) {
         if (await page.locator("#dlg_msg").isVisible()) {
           notices.push((await page.locator("#dialog_title").textContent()) ?? "");
           await page.locator("#dlg_ok_sp").tap();
