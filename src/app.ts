@@ -21,6 +21,7 @@ import {
   bindCoachingPages,
   cancelPendingRescheduleLocalReminders,
   coachingHooks,
+  conversationRecordChangedElsewhere,
   getLocalMessageObjectFor,
   getTestScaledDate,
   gfTestDayRatio,
@@ -87,6 +88,7 @@ import {
   refreshScoller,
   setHomeBottomMessage,
   setOptionsForApplicationName,
+  showLogChangedElsewhere,
   showNewExerciseBanner,
   showScrollerViewport,
   showSmokeFreeDaysOnHome,
@@ -103,6 +105,7 @@ import {
   getSupporterEmailAddresses,
   initializeQuitPlanStorage,
   isQuitPlanComplete,
+  quitPlanChangedElsewhere,
   quitPlanHooks,
   quitPlanState,
   showWhatMattersPhotoAndSave,
@@ -181,6 +184,11 @@ export function wireApp(): void {
     showPopup: (message, title) => AlertHelper.showPopup(message, title),
     getNewUserIDFromWebsite: () => void wc.getNewUserIDFromWebsite(),
     debugAlert,
+    storedElsewhere: (key) => {
+      showLogChangedElsewhere(key);
+      quitPlanChangedElsewhere(key);
+      conversationRecordChangedElsewhere(key);
+    },
   });
 
   wireHooks(contentHooks, {

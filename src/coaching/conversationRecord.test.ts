@@ -1,8 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { klsaCoachingMessages } from "../config";
 import { setTranslator } from "../shell";
-import { setLSArrayEnc } from "../storage";
-import { injectIntoConversationRecord, readConversationRecord } from "./conversationRecord";
+import { setLSArrayEnc, writeUnsaved } from "../storage";
+import {
+  conversationRecordChangedElsewhere,
+  injectIntoConversationRecord,
+  onConversationRecordChange,
+  readConversationRecord,
+} from "./conversationRecord";
 import { conversationView, createConversationView } from "./conversationView";
 import { type CoachingScreens, startCoachingScreens, stopCoachingScreens } from "./screens.fixture";
 
@@ -69,6 +74,29 @@ describe("the conversation record", () => {
     expect(readConversationRecord()).toEqual([
       { author: "coach", text: "Hello there", timestamp: Date.now() },
     ]);
+  });
+
+  it("keeps what a full store refused, in order, until it can be stored", () => {
+    injectIntoConversationRecord("coach", "A");
+    fx.store.failWrites = true;
+    injectIntoConversationRecord("you", "B");
+    injectIntoConversationRecord("coach", "C");
+    expect(entries()).toEqual(["coach:C", "you:B", "coach:A"]);
+    fx.store.failWrites = false;
+    writeUnsaved();
+    fx.store.failWrites = true;
+    // what is read now comes from the store itself
+    expect(readConversationRecord().map((e) => e.text)).toEqual(["C", "B", "A"]);
+  });
+
+  it("tells the view when another tab changed it", () => {
+    const changed = vi.fn();
+    const stop = onConversationRecordChange(changed);
+    conversationRecordChangedElsewhere("other key");
+    conversationRecordChangedElsewhere(klsaCoachingMessages);
+    conversationRecordChangedElsewhere(null);
+    stop();
+    expect(changed).toHaveBeenCalledTimes(2);
   });
 });
 

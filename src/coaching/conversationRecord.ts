@@ -41,7 +41,7 @@ export function repeatsNewestEntry(
 
 const listeners = new Set<() => void>();
 
-/** Called after every addition (the conversation view). */
+/** Called after every addition, and when another tab changed the record (the conversation view). */
 export function onConversationRecordChange(listener: () => void): () => void {
   listeners.add(listener);
   return () => listeners.delete(listener);
@@ -58,5 +58,11 @@ export function injectIntoConversationRecord(author: string, text: string): void
       console.error(`cm.iICR - the conversation record (${record.length} entries) could not be stored`);
     }
   }
+  for (const listener of listeners) listener();
+}
+
+/** Another tab stored the record (or cleared the store): the view shows it. */
+export function conversationRecordChangedElsewhere(key: string | null): void {
+  if (key !== null && key !== klsaCoachingMessages) return;
   for (const listener of listeners) listener();
 }

@@ -4,6 +4,7 @@ export { callerDelay, kaRescheduleCallerDelays, ksRescheduleRetryTag } from "./c
 export { addReminderToChunkifier, resetChunkifier } from "./chunkifier";
 export {
   type ConversationEntry,
+  conversationRecordChangedElsewhere,
   gkLocalMessengerHandle,
   gkRemoteMessegerHandle,
   injectIntoConversationRecord,

@@ -122,6 +122,14 @@ function keepUnreadableHistory(text: string): void {
   else console.error("eH.eIHIL - the stored history does not read and could not be kept aside");
 }
 
+/**
+ * Whether the table in use was made afresh in place of a stored one that did not read (its text is
+ * kept aside): what it says of the progress so far is then no measure of it.
+ */
+export function interactionHistoryWasUnreadable(): boolean {
+  return getLS(ksUnreadableInteractionHistoryKey) !== "";
+}
+
 /** Loads the table from the store when it is empty, or builds it fresh when nothing usable is stored. */
 export function ensureInteractionHistoryIsLoaded(): void {
   if (historyTable().length > 0) return;

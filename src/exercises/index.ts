@@ -72,6 +72,7 @@ export {
   createRequirementsHistoryArray,
   ensureInteractionHistoryIsLoaded,
   historiesFromStoredText,
+  interactionHistoryWasUnreadable,
   ksExercisesSection,
   ksUnreadableInteractionHistoryKey,
   pushHardcodedPreconditionsForRequirement,

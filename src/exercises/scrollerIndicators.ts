@@ -3,7 +3,7 @@
 import { configState, gbShowNewExerciseBanner, gbShowTapThePictureIcon } from "../config";
 import { translate } from "../shell";
 import { historyOf } from "./history";
-import { createRequirementsHistoryArray, ensureInteractionHistoryIsLoaded } from "./historyTable";
+import { ensureInteractionHistoryIsLoaded } from "./historyTable";
 import { exerciseHooks as up } from "./hooks";
 import { firstPulsingPage, type IndicatorState, indicatorFor } from "./scrollerRules";
 import { storedPage, stripRecords } from "./scrollerState";
@@ -26,8 +26,9 @@ const byId = (id: string) => document.getElementById(id);
 /** The requirement numbers whose history says accessible, in ascending number. */
 export function getArrayOfAccessibleExerciseNumbers(): unknown[] {
   if (configState.gaInteractionHistoryByRequirement.length === 0) {
-    console.error("eH.gAOAEN - the interaction history is empty; making a fresh one");
-    createRequirementsHistoryArray();
+    // the stored table first: a fresh one made here would later be saved over it
+    console.error("eH.gAOAEN - the interaction history is not loaded; loading it");
+    ensureInteractionHistoryIsLoaded();
   }
   const open: unknown[] = [];
   configState.gaInteractionHistoryByRequirement.forEach((_entry, n) => {

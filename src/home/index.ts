@@ -8,6 +8,7 @@ export {
   showSmokeFreeDaysOnHome,
   wasSmokeFree,
 } from "./bottomMessage";
+export { showLogChangedElsewhere } from "./changedElsewhere";
 export { forceContentUpdateIsAuthorized } from "./contentUpdate";
 export { buildLogTable, ksClassDeleteSelected, ksLogTableID } from "./dayLog";
 export { checkDevSettingsAccess } from "./devAccess";

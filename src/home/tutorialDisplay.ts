@@ -13,7 +13,7 @@ import {
   kTutorialStyleGrayWithText,
   kTutorialStyleJustText,
 } from "../config";
-import { historyOf } from "../exercises";
+import { ensureInteractionHistoryIsLoaded, historyOf, interactionHistoryWasUnreadable } from "../exercises";
 import { translate } from "../shell";
 import { getLSInt, klsiAppDataHomeTutorialState, setLSInt } from "../storage";
 import { ksBottomBarID } from "./homeLayout";
@@ -41,12 +41,14 @@ const byId = (id: string) => document.getElementById(id);
 export function updateTutorialState(_arg?: unknown): number {
   if (getLSInt(klsiAppDataHomeTutorialState) === kTutorialStateUnstarted)
     setLSInt(klsiAppDataHomeTutorialState, kTutorialStateTap);
+  ensureInteractionHistoryIsLoaded();
   const [first, second] = configState.gaRequiredExercises;
   const stage = (n: number | undefined) => (n === undefined ? undefined : historyOf(n)?.completionState());
-  setLSInt(
-    klsiAppDataHomeTutorialState,
-    tutorialStateFor(stage(first), stage(second), giDEVsetTutorialStateTo),
-  );
+  let state = tutorialStateFor(stage(first), stage(second), giDEVsetTutorialStateTo);
+  // a history that could not be read was replaced by an empty one, which knows nothing of what was done
+  const stored = getLSInt(klsiAppDataHomeTutorialState);
+  if (state < stored && interactionHistoryWasUnreadable()) state = stored;
+  setLSInt(klsiAppDataHomeTutorialState, state);
   return getLSInt(klsiAppDataHomeTutorialState);
 }
 

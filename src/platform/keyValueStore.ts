@@ -9,6 +9,11 @@ export interface KeyValueStore {
   clear(): void;
   key(index: number): string | null;
   readonly length: number;
+  /**
+   * Calls the listener when another tab of the app changes the store: with the key, or null when
+   * that tab cleared it. Returns the way to stop listening.
+   */
+  onChangeElsewhere(listener: (key: string | null) => void): () => void;
 }
 
 /** Browser store: `localStorage`, synchronous as the storage family needs. */
@@ -34,18 +39,34 @@ export function createBrowserKeyValueStore(): KeyValueStore {
     get length() {
       return ls()?.length ?? 0;
     },
+    onChangeElsewhere: (listener) => {
+      if (typeof window === "undefined") return () => {};
+      const onStorage = (e: StorageEvent) => {
+        const s = ls();
+        // sessionStorage of another frame is no concern of this store
+        if (s && e.storageArea !== s) return;
+        listener(e.key);
+      };
+      window.addEventListener("storage", onStorage);
+      return () => window.removeEventListener("storage", onStorage);
+    },
   };
 }
 
-/** In-memory store for unit tests; `failWrites` makes every write throw as a full store does. */
+/**
+ * In-memory store for unit tests; `failWrites` makes every write throw as a full store does, and
+ * `writeElsewhere` changes it as another tab would (null as the value removes the key).
+ */
 export interface MemoryKeyValueStore extends KeyValueStore {
   readonly data: Map<string, string>;
   failWrites: boolean;
   missing: boolean;
+  writeElsewhere(key: string, value: string | null): void;
 }
 
 export function createMemoryKeyValueStore(initial: Record<string, string> = {}): MemoryKeyValueStore {
   const data = new Map(Object.entries(initial));
+  const listeners = new Set<(key: string | null) => void>();
   const store: MemoryKeyValueStore = {
     data,
     failWrites: false,
@@ -67,6 +88,15 @@ export function createMemoryKeyValueStore(initial: Record<string, string> = {}):
     key: (i) => [...data.keys()][i] ?? null,
     get length() {
       return data.size;
+    },
+    onChangeElsewhere: (listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    writeElsewhere: (key, value) => {
+      if (value === null) data.delete(key);
+      else data.set(key, value);
+      for (const listener of [...listeners]) listener(key);
     },
   };
   return store;

@@ -5,6 +5,7 @@
 import { gbAttachPreventNextToPagehide, gbBoosterButtonsTriggerRealButton } from "../config";
 import { getActivePage, kScreenEvent } from "../platform";
 import { AlertHelper, rebindHandler } from "../shell";
+import { klssUserQuitPlan } from "../storage";
 import { displayValueForDivID, displayValueText, renderDisplayValue } from "./displayValues";
 import {
   extractValue,
@@ -150,4 +151,10 @@ export function initializeQuitPlanStorage(): void {
 export function assureFormManagerInitialized(page?: HTMLElement | null): void {
   if (!quitPlanState.myFormManager) initializeQuitPlanStorage();
   quitPlanState.myFormManager?.initializeForm(page ?? getActivePage());
+}
+
+/** Another tab stored the plan (or cleared the store): this tab's plan takes it in. */
+export function quitPlanChangedElsewhere(key: string | null): void {
+  if (key !== null && key !== klssUserQuitPlan) return;
+  quitPlanState.myFormManager?.lsManager.reloadChangedElsewhere();
 }

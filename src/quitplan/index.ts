@@ -7,6 +7,7 @@ export {
   formDataManager,
   initializeQuitPlanStorage,
   ksQuitPlanFormClass,
+  quitPlanChangedElsewhere,
 } from "./formManager";
 export { attachValidation, hasValidation, validateForm } from "./formValidator";
 export { quitPlanHooks } from "./hooks";

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { configState } from "../config";
 import { createMemoryKeyValueStore, type MemoryKeyValueStore, resetPlatform, setPlatform } from "../platform";
-import { getLSEnc, klssUserQuitPlan, setLSEnc } from "../storage";
-import { klssUnreadableQuitPlan, LSManager } from "./planStore";
+import { getLSEnc, klssUserQuitPlan, setLSEnc, writeUnsaved } from "../storage";
+import { klssUnreadableQuitPlan, LSManager, mergePlans } from "./planStore";
 import { kPassPhrase } from "./testFixture";
 
 let store: MemoryKeyValueStore;
@@ -71,5 +71,55 @@ describe("the stored plan", () => {
     store.data.set(klssUserQuitPlan, '{"eprot":2,"val":"U2FsdGVkX1+garbage"}');
     expect(new LSManager().values).toEqual({});
     expect(store.data.has(klssUnreadableQuitPlan)).toBe(false);
+  });
+});
+
+describe("two tabs with one plan", () => {
+  const stored = () => JSON.parse(getLSEnc(klssUserQuitPlan));
+
+  it.each([
+    [
+      "each changes its own answer",
+      { a: "1", b: "1" },
+      { a: "2", b: "1" },
+      { a: "1", b: "3" },
+      { a: "2", b: "3" },
+    ],
+    ["mine removes an answer", { a: "1", b: true }, { a: "1", b: true }, { a: "1" }, { a: "1" }],
+    ["mine adds one the other never had", {}, { a: "1" }, { c: true }, { a: "1", c: true }],
+    ["both change one: mine wins", { a: "1" }, { a: "2" }, { a: "3" }, { a: "3" }],
+  ])("merge: %s", (_what, base, theirs, mine, merged) => {
+    expect(mergePlans(theirs, base, mine)).toEqual(merged);
+  });
+
+  it("commit with the other's answers kept, and take them in when told", () => {
+    setLSEnc(klssUserQuitPlan, JSON.stringify({ q1: "a", q2: "b" }));
+    const one = new LSManager();
+    const two = new LSManager();
+    one.setValue("q1", "changed");
+    one.commitValues();
+    vi.advanceTimersByTime(1);
+    two.setValue("q2", "mine");
+    two.commitValues();
+    vi.advanceTimersByTime(1);
+    expect(stored()).toEqual({ q1: "changed", q2: "mine" });
+    one.setValue("q3", true);
+    one.reloadChangedElsewhere();
+    expect(one.values).toEqual({ q1: "changed", q2: "mine", q3: true });
+  });
+
+  it("keeps a commit the store refused and writes it at the next chance", () => {
+    const plan = new LSManager();
+    store.failWrites = true;
+    plan.setValue("q1", "kept");
+    plan.commitValues();
+    vi.advanceTimersByTime(1);
+    const before = store.data.get(klssUserQuitPlan);
+    plan.reloadFromLocal();
+    expect(plan.getValue("q1")).toBe("kept");
+    store.failWrites = false;
+    expect(store.data.get(klssUserQuitPlan)).toBe(before);
+    writeUnsaved();
+    expect(stored()).toEqual({ q1: "kept" });
   });
 });

@@ -12,7 +12,7 @@ import { getLSArrayEnc, getLSEnc, setLSArrayEnc, setLSEnc } from "./container";
 import made from "./fixtures/openssl-made.json";
 import { ensureProtocol2PassPhraseLoaded, loadProtectedKeys } from "./passPhrase";
 import { ksRandomStringAlphabet } from "./text";
-import { getLS, storageState } from "./typedStorage";
+import { getLS, storageState, writeUnsaved } from "./typedStorage";
 
 let store: MemoryKeyValueStore;
 let keys: MemoryProtectedKeyStore;
@@ -234,7 +234,12 @@ describe("a store that refuses writes", () => {
     expect(setLSArrayEnc("a", [1])).toBe(false);
     expect(store.data.get("k")).toBe(before);
     expect(store.data.has("a")).toBe(false);
-    expect(getLSEnc("k")).toBe("old");
+    // the refused value is read back from memory until it can be stored
+    expect(getLSEnc("k")).toBe("new");
+    store.failWrites = false;
+    writeUnsaved();
+    expect(store.data.get("k")).not.toBe(before);
+    expect(getLSArrayEnc("a")).toEqual([1]);
     expect(storageState.sStoreWriteFailure).toBe("QuotaExceededError");
   });
 

@@ -3,10 +3,9 @@
 // under the installation pass phrase; any other protocol holds it in base64. The text form is that
 // of earlier installations, so it is built byte for byte.
 
-import { platform } from "../platform";
 import { opensslDecrypt, opensslEncrypt } from "./opensslAes";
 import { ensureProtocol2PassPhraseLoaded } from "./passPhrase";
-import { getLSDef, isLSAvail, ksStorageNotSetMarker, setLS } from "./typedStorage";
+import { getLSDef, hasLS, isLSAvail, ksStorageNotSetMarker, setLS } from "./typedStorage";
 
 export const kiStoredValueProtocolAES = 2;
 export const kiStoredValueProtocolBase64 = 1;
@@ -89,13 +88,7 @@ export function getLSArrayEnc(key: string): unknown {
     console.error("gLSAE - LS Not Available");
     return [];
   }
-  let present: boolean;
-  try {
-    present = platform.keyValueStore.getItem(key) !== null;
-  } catch {
-    present = false;
-  }
-  if (!present) return [];
+  if (!hasLS(key)) return [];
   const text = getLSEnc(key);
   if (text === "") return [];
   try {

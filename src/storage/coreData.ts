@@ -20,6 +20,7 @@ import { platform } from "../platform";
 import { type DateValue, fullDateText, toDate } from "./dates";
 import { EventsStore } from "./eventsStore";
 import {
+  dropUnsavedWrites,
   getLS,
   getLSArray,
   integerReading,
@@ -259,6 +260,8 @@ export class CoreData {
 
   /** Removes every key of the store; the wipe's. */
   clearLS(): void {
+    // a refused text written after the wipe would bring old data back
+    dropUnsavedWrites();
     try {
       platform.keyValueStore.clear();
     } catch (e) {

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type MemoryKeyValueStore, resetPlatform } from "../platform";
-import { EventsStore, HabitAchievements } from "./eventsStore";
+import { EventsStore, HabitAchievements, mergeEventTimes } from "./eventsStore";
 import { type MemoryRun, useMemoryStore } from "./memoryStore.fixture";
+import { writeUnsaved } from "./typedStorage";
 
 const kEvents = "eV6FGMKT54.-2";
 const kCount = "eC8GHKOYGFR.-2";
@@ -124,7 +125,6 @@ describe("loading", () => {
   it.each([
     ["an unsorted log of an earlier version", "[30,10,20]", [10, 20, 30]],
     ["a log with entries that are no times", '[10,null,"x","20"]', [10, 20]],
-    ["a damaged text, keeping its times", "[10,20,3", [3, 10, 20]],
     ["an absent log", undefined, []],
   ])("%s", (_what, text, entries) => {
     const log = urgeLog(text === undefined ? {} : { [kEvents]: text });
@@ -243,5 +243,101 @@ describe("revision", () => {
     log.countEventsBetween(0, 100);
     expect(log.revision()).toBe(before);
     expect(new EventsStore().revision()).not.toBe(before);
+  });
+});
+
+describe("damaged stored texts", () => {
+  it.each(["42", '{"a":1}', "not json", "[10,20,3", '[10,"x"]'])(
+    "%s is kept aside under the log's own key; only its times are read",
+    (text) => {
+      const log = urgeLog({ [kEvents]: text });
+      expect(log.fetchEvents()).toEqual(text === '[10,"x"]' ? [10] : []);
+      expect(store.data.get(`${kEvents}.unreadable`)).toBe(text);
+      expect(store.data.get(kEvents)).toBe(text);
+      log.add(5);
+      expect(store.data.get(`${kEvents}.unreadable`)).toBe(text);
+    },
+  );
+
+  it("keeps nothing aside for an empty list, and a second damage beside the first", () => {
+    expect(urgeLog({ [kEvents]: "[]" }).count()).toBe(0);
+    expect(store.data.has(`${kEvents}.unreadable`)).toBe(false);
+    urgeLog({ [kEvents]: "7", [`${kEvents}.unreadable`]: "6" });
+    expect([...store.data.values()].filter((v) => v === "7")).toHaveLength(2);
+  });
+});
+
+describe("two tabs writing one log", () => {
+  it.each([
+    ["both add", [1, 2], [1, 2, 3], [1, 2, 4], [1, 2, 3, 4]],
+    ["mine removes one the other kept", [1, 2, 5], [1, 2, 5], [1, 2], [1, 2]],
+    ["mine removes what the other added too", [1, 2], [1, 2, 4], [1], [1, 4]],
+    ["a duplicate time added by both", [1], [1, 7], [1, 7], [1, 7, 7]],
+    ["a time both removed", [1, 2], [1], [1], [1]],
+  ])("merge: %s", (_what, base, theirs, mine, merged) => {
+    expect(mergeEventTimes(theirs, base, mine)).toEqual(merged);
+  });
+
+  function twoTabs(): [EventsStore, EventsStore] {
+    const a = urgeLog({ [kEvents]: "[100]" });
+    const b = new EventsStore();
+    b.init(-2);
+    return [a, b];
+  }
+
+  it("keep each other's taps and a deliberate undo, and take the other's change in", () => {
+    const [a, b] = twoTabs();
+    a.addUnsaved(200);
+    a.saveIfUnsaved();
+    b.addUnsaved(300);
+    b.saveIfUnsaved();
+    expect(store.data.get(kEvents)).toBe("[100,200,300]");
+    expect(b.fetchEvents()).toEqual([100, 200, 300]);
+    // a undoes its newest as it sees it (200); b's 300 stays, and b's next write does not bring 200 back
+    expect(a.removeLast()).toBe(200);
+    expect(store.data.get(kEvents)).toBe("[100,300]");
+    b.add(400);
+    expect(store.data.get(kEvents)).toBe("[100,300,400]");
+    expect(store.data.get(kCount)).toBe("3");
+    expect(a.reloadChangedElsewhere()).toBe(true);
+    expect(a.fetchEvents()).toEqual([100, 300, 400]);
+    expect(a.reloadChangedElsewhere()).toBe(false);
+  });
+
+  it("take another tab's change in on top of their own unsaved one", () => {
+    const [a, b] = twoTabs();
+    a.addUnsaved(50);
+    b.add(300);
+    a.reloadChangedElsewhere();
+    expect(a.fetchEvents()).toEqual([50, 100, 300]);
+    a.saveIfUnsaved();
+    expect(store.data.get(kEvents)).toBe("[50,100,300]");
+  });
+
+  it("write a refused change at the next chance, merged with what was stored meanwhile", () => {
+    const [a, b] = twoTabs();
+    store.failWrites = true;
+    a.add(200);
+    expect(a.bRefused).toBe(true);
+    expect(store.data.get(kEvents)).toBe("[100]");
+    // a reload in between keeps it
+    a.loadRecord(-2);
+    expect(a.fetchEvents()).toEqual([100, 200]);
+    store.failWrites = false;
+    b.add(300);
+    expect(store.data.get(kEvents)).toBe("[100,200,300]");
+    expect(a.bRefused).toBe(false);
+    store.failWrites = true;
+    a.removeLast();
+    store.failWrites = false;
+    writeUnsaved();
+    expect(store.data.get(kEvents)).toBe("[100,200]");
+  });
+
+  it("replace the whole log on a restore, whatever was stored meanwhile", () => {
+    const [a, b] = twoTabs();
+    b.add(300);
+    a.restore("7,8");
+    expect(store.data.get(kEvents)).toBe("[7,8]");
   });
 });

@@ -5,7 +5,15 @@
 import { klssAppDataEventCountPrefix, klssAppDataEventsPrefix, klssHabitStorePrefix } from "../config";
 import { type DateValue, fullDateText, toDate } from "./dates";
 import { randomUnit } from "./random";
-import { getLS, isLSAvail, numberReading, setLS } from "./typedStorage";
+import {
+  getLS,
+  isLSAvail,
+  keepWritingUnsaved,
+  numberReading,
+  setLS,
+  setLSOnce,
+  storedTextOf,
+} from "./typedStorage";
 
 const msPerDay = 86400000;
 
@@ -33,26 +41,53 @@ export function eventTimesFromText(text: string): { times: number[]; dropped: nu
 
 /**
  * The entries of a stored log text, ascending. A JSON array keeps its finite numbers (and numeric
- * texts); a text that is no JSON array is read as a list of numbers, so that the times in a
- * damaged text are kept.
+ * texts); any other text (a lone number, a map, no JSON) holds no log and reads as none. Damaged:
+ * something in the text is no time.
  */
 export function eventTimesFromStoredText(text: string): { times: number[]; damaged: boolean } {
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);
   } catch {
-    parsed = undefined;
+    return { times: [], damaged: true };
   }
-  if (Array.isArray(parsed)) {
-    const times: number[] = [];
-    for (const x of parsed) {
-      const n = typeof x === "number" ? x : typeof x === "string" ? numberReading(x) : Number.NaN;
-      if (Number.isFinite(n) && (typeof x !== "string" || x.trim() !== "")) times.push(n);
-    }
-    return { times: times.sort(sortNumber), damaged: times.length !== parsed.length };
+  if (!Array.isArray(parsed)) return { times: [], damaged: true };
+  const times: number[] = [];
+  for (const x of parsed) {
+    const n = typeof x === "number" ? x : typeof x === "string" ? numberReading(x) : Number.NaN;
+    if (Number.isFinite(n) && (typeof x !== "string" || x.trim() !== "")) times.push(n);
   }
-  const { times } = eventTimesFromText(text.replace(/[[\]\s]/g, ""));
-  return { times: times.sort(sortNumber), damaged: true };
+  return { times: times.sort(sortNumber), damaged: times.length !== parsed.length };
+}
+
+/**
+ * The log as another tab left it, with this tab's own changes since it last read the store
+ * (`base`) applied: times it added are added, times it removed are removed where still there.
+ * What this tab removed on purpose does not come back, and what the other tab added stays.
+ */
+export function mergeEventTimes(
+  stored: readonly number[],
+  base: readonly number[],
+  mine: readonly number[],
+): number[] {
+  const change = new Map<number, number>();
+  for (const t of mine) change.set(t, (change.get(t) ?? 0) + 1);
+  for (const t of base) change.set(t, (change.get(t) ?? 0) - 1);
+  const merged = [...stored];
+  for (const [t, d] of change) {
+    if (d > 0) for (let i = 0; i < d; i++) merged.push(t);
+    else
+      for (let i = 0; i < -d; i++) {
+        const at = merged.lastIndexOf(t);
+        if (at < 0) break;
+        merged.splice(at, 1);
+      }
+  }
+  return merged.sort(sortNumber);
+}
+
+function sameTimes(a: readonly number[], b: readonly number[]): boolean {
+  return a.length === b.length && a.every((t, i) => t === b[i]);
 }
 
 /** Counts the changes of every log, so that a log's revision is never another's. */
@@ -86,8 +121,25 @@ export class EventsStore {
   }
   /** The count as stored, read at load; the log's count is always the array's length. */
   iCount = 0;
-  /** Set while the log holds a change not yet written (`addUnsaved`, `removeLastUnsaved`). */
+  /** Set while the log holds a change not yet written (`addUnsaved`, `removeLastUnsaved`, a refused write). */
   bUnsaved = false;
+  /** Set while the store refused the log's last write; the next chance writes it again. */
+  bRefused = false;
+  /** The times as this tab last read or wrote them, and their text: what its own changes are measured from. */
+  private aStoredTimes: number[] = [];
+  private sStoredText: string | null = null;
+  /** The waiting change replaces the whole log (a restore, emptying it): it is written without a merge. */
+  private bReplacing = false;
+
+  /** The storage key of the times. */
+  storageKey(): string {
+    return this.eventsKey();
+  }
+
+  /** Where a stored text that holds no log is kept before the next write replaces it. */
+  unreadableKey(): string {
+    return `${this.eventsKey()}.unreadable`;
+  }
 
   protected eventsKey(): string {
     return `${klssAppDataEventsPrefix}${this.iHabitID}`;
@@ -107,23 +159,60 @@ export class EventsStore {
   loadRecord(habitID: number): void {
     // a change waiting for its write is written first, so that a reload does not lose it
     this.saveIfUnsaved();
-    this.aEvents = [];
+    // one the store refused stays in memory, on top of what is stored
+    const keep = this.bUnsaved && habitID === this.iHabitID;
+    if (!keep) this.aEvents = [];
     this.iHabitID = habitID;
     if (!isLSAvail()) return;
-    const text = getLS(this.eventsKey());
-    if (text !== "") {
-      const { times, damaged } = eventTimesFromStoredText(text);
-      if (damaged)
-        console.error(`cdw.ES.lR ERROR: log ${habitID} held entries that are no times; kept ${times.length}`);
-      this.aEvents = times;
-    }
+    this.takeStored(storedTextOf(this.eventsKey()), keep);
     const count = numberReading(getLS(this.countKey()));
     this.iCount = Number.isNaN(count) ? 0 : count;
   }
 
-  /** Loads again; changes not saved are lost. */
+  /** Loads again; a change the store refused is kept on top of what is stored. */
   reload(habitID: number): void {
     this.loadRecord(habitID);
+  }
+
+  /**
+   * Another tab changed the store: the log takes what is stored now, with its own unsaved changes
+   * on top. Returns whether the log changed.
+   */
+  reloadChangedElsewhere(): boolean {
+    if (!isLSAvail()) return false;
+    const text = storedTextOf(this.eventsKey());
+    if (text === this.sStoredText) return false;
+    const before = this.aTimes;
+    this.takeStored(text, this.bUnsaved);
+    return !sameTimes(before, this.aTimes);
+  }
+
+  private takeStored(text: string | null, keepOwnChanges: boolean): void {
+    let times: number[] = [];
+    if (text !== null && text !== "") {
+      const reading = eventTimesFromStoredText(text);
+      times = reading.times;
+      if (reading.damaged) this.keepUnreadable(text, times.length);
+    }
+    const merged =
+      keepOwnChanges && !this.bReplacing ? mergeEventTimes(times, this.aStoredTimes, this.aTimes) : null;
+    if (!keepOwnChanges) this.aEvents = times.slice();
+    else if (merged && !sameTimes(merged, this.aTimes)) this.aEvents = merged;
+    this.aStoredTimes = times;
+    this.sStoredText = text;
+  }
+
+  /** Keeps a stored text that is not all times under its own key, once per distinct text. */
+  private keepUnreadable(text: string, kept: number): void {
+    const side = this.unreadableKey();
+    const earlier = getLS(side);
+    if (earlier === text) return;
+    const key = earlier === "" ? side : `${side}.${Date.now()}`;
+    const stored = setLS(key, text);
+    console.error(
+      `cdw.ES.lR ERROR: log ${this.iHabitID} held what is no list of times; kept ${kept} times, ` +
+        (stored ? `the text under ${key}` : "the text could not be kept aside"),
+    );
   }
 
   /** Adds a time in its sorted place (duplicates stay) and saves; returns the time given. */
@@ -221,11 +310,45 @@ export class EventsStore {
     return this.aEvents;
   }
 
+  /**
+   * Writes the log. What another tab stored since this tab last read it is merged in first, so
+   * that neither tab's changes are lost. A refused write keeps the change waiting for the next.
+   */
   save(): void {
+    if (!isLSAvail()) {
+      this.bUnsaved = false;
+      return;
+    }
+    const key = this.eventsKey();
+    if (!this.bReplacing) {
+      const stored = storedTextOf(key);
+      if (stored !== this.sStoredText) this.takeStored(stored, true);
+    }
+    const text = JSON.stringify(this.aTimes);
+    if (!setLSOnce(key, text)) {
+      this.bUnsaved = true;
+      this.bRefused = true;
+      keepWritingUnsaved(this.writeRefused);
+      return;
+    }
+    this.aStoredTimes = this.aTimes.slice();
+    this.sStoredText = text;
     this.bUnsaved = false;
-    if (!isLSAvail()) return;
-    setLS(this.eventsKey(), JSON.stringify(this.aEvents));
-    setLS(this.countKey(), String(this.aEvents.length));
+    this.bRefused = false;
+    this.bReplacing = false;
+    setLS(this.countKey(), String(this.aTimes.length));
+  }
+
+  /** The write again of a refused change, at the storage layer's next chance; true while it still waits. */
+  private readonly writeRefused = (): boolean => {
+    if (this.bRefused) this.save();
+    return this.bRefused;
+  };
+
+  /** A whole new log that owes nothing to what is stored: written as it is. */
+  private saveReplacing(): void {
+    this.bReplacing = true;
+    this.save();
   }
 
   /**
@@ -240,7 +363,7 @@ export class EventsStore {
       console.error(`cdw.ES.r ERROR: ${dropped} pieces of the list for log ${this.iHabitID} are no times`);
     if (times.length === 0) return;
     this.aEvents = times.sort(sortNumber);
-    this.save();
+    this.saveReplacing();
   }
 
   /** Deletes the first entry equal to the time (a number or its decimal text); returns it, or 0. */
@@ -265,7 +388,7 @@ export class EventsStore {
 
   removeAll(): void {
     this.aEvents = [];
-    this.save();
+    this.saveReplacing();
   }
 
   /** Shifts every entry by that many seconds, in memory only. */

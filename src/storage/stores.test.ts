@@ -62,3 +62,27 @@ describe("the stores at load", () => {
     expect(held.add("https://x/c")).toBe(1);
   });
 });
+
+describe("another tab's change", () => {
+  it("reaches the log it belongs to and is passed up with its key", async () => {
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    const { store, stores } = await start(new Map([["eV6FGMKT54.-3", "[5]"]]));
+    const { storageHooks } = await import("./hooks");
+    const { wireHooks } = await import("../platform");
+    const told: (string | null)[] = [];
+    wireHooks(storageHooks, { storedElsewhere: (key) => void told.push(key) });
+    stores.oUrgeEvents.addUnsaved(10);
+    store.writeElsewhere("eV6FGMKT54.-2", "[20]");
+    store.writeElsewhere("other", "x");
+    expect(stores.oUrgeEvents.fetchEvents()).toEqual([10, 20]);
+    store.data.clear();
+    store.writeElsewhere("available", "1");
+    // the other tab cleared the store: every log is read again
+    stores.storeChangedElsewhere(null);
+    expect(stores.oSmokeFreeEvents.count()).toBe(0);
+    // this tab's own unsaved tap stays
+    expect(stores.oUrgeEvents.fetchEvents()).toEqual([10]);
+    expect(told).toEqual(["eV6FGMKT54.-2", "other", "available", null]);
+  });
+});

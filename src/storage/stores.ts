@@ -3,9 +3,11 @@
 // record (made at once on a first run). The stored-value container must be usable by then: the app
 // loads this module only after the installation pass phrase has been read (see main.ts).
 import { klssAPIDelayedAsyncPostMessages } from "../config";
+import { platform } from "../platform";
 import { AppData, recordFirstLaunch } from "./appData";
 import { CoreData } from "./coreData";
 import { EventsStore, HabitAchievements } from "./eventsStore";
+import { storageHooks } from "./hooks";
 import { Messages } from "./messages";
 import { QueuedReminders } from "./queuedReminders";
 // Loads before this module runs: the first store access below already gets the full storage check.
@@ -28,6 +30,30 @@ oUrgeEvents.init(kiUrgeEventsID);
 /** Smoke-free days. */
 export const oSmokeFreeEvents = new EventsStore();
 oSmokeFreeEvents.init(kiSmokeFreeEventsID);
+
+const eventLogs = [oUrgePassEvents, oUrgeEvents, oSmokeFreeEvents];
+
+/**
+ * What another tab changed: the logs take it in (keeping their own unsaved changes), and the
+ * layers above are told of the key so that they show it (null: that tab cleared the store).
+ */
+export function storeChangedElsewhere(key: string | null): void {
+  for (const log of eventLogs) {
+    if (key === null || key === log.storageKey()) log.reloadChangedElsewhere();
+  }
+  storageHooks.storedElsewhere(key);
+}
+
+const followed = new WeakSet<object>();
+
+/** Follows the changes other tabs make to the store (once per store). */
+export function followChangesElsewhere(): void {
+  const store = platform.keyValueStore;
+  if (followed.has(store)) return;
+  followed.add(store);
+  store.onChangeElsewhere(storeChangedElsewhere);
+}
+followChangesElsewhere();
 
 /** Queued GET requests of the connector. */
 export const oMessages = new Messages();

@@ -11,6 +11,7 @@ import {
   getLSDefInt,
   getLSInt,
   getObject,
+  hasUnsavedWrites,
   isLSAvail,
   onStoreWriteFailure,
   parseBool,
@@ -27,6 +28,7 @@ import {
   setLSInt,
   setObject,
   storageState,
+  writeUnsaved,
 } from "./typedStorage";
 
 let store: MemoryKeyValueStore;
@@ -309,6 +311,33 @@ describe("a store that refuses writes", () => {
     store.failWrites = true;
     expect(getLS("k")).toBe("");
     expect(setLS("k", "v")).toBe(false);
+    expect(isLSAvail()).toBe(false);
+  });
+
+  it("keeps a refused value readable and writes it at the next chance, unless it is removed", () => {
+    store.data.set("gone", "old");
+    store.failWrites = true;
+    setLS("k", "new");
+    setLSArray("a", [1, 2]);
+    setLS("gone", "newer");
+    expect([getLS("k"), getLSArray("a"), getLS("gone")]).toEqual(["new", [1, 2], "newer"]);
+    delLS("gone");
+    expect(hasUnsavedWrites()).toBe(true);
+    store.failWrites = false;
+    // any write that the store takes brings the others along
+    setLS("other", "x");
+    expect(Object.fromEntries(store.data)).toEqual({ available: "1", k: "new", a: "[1,2]", other: "x" });
+    expect(hasUnsavedWrites()).toBe(false);
+  });
+
+  it("writes what waits when asked (the page hiding), and keeps what is refused again", () => {
+    store.failWrites = true;
+    setLS("k", "v");
+    writeUnsaved();
+    expect(store.data.has("k")).toBe(false);
+    store.failWrites = false;
+    writeUnsaved();
+    expect(store.data.get("k")).toBe("v");
   });
 });
 

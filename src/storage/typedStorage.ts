@@ -1,7 +1,8 @@
 // The one access layer over the key/value store of texts: typed values in and out, absent keys
 // folded into empty values or written defaults, values that cannot be stored as text refused.
 // A write the store refuses (full, unusable) is caught here and reported, never thrown into the
-// caller: the app carries on and the caller learns that nothing was stored.
+// caller: the app carries on and the caller learns that nothing was stored. The refused text is kept
+// in memory, read back in its place, and written again at the next write or when the page hides.
 import { configState, kDev_Only, kPlatformWindowsPhone, kReleaseMode } from "../config";
 import { platform } from "../platform";
 import { storageHooks } from "./hooks";
@@ -30,9 +31,32 @@ export const storageState = {
 
 let checking = false;
 
+/** Texts the store refused, by key, waiting for their next chance; reads see them in the store's place. */
+const unsavedTexts = new Map<string, string>();
+/** Stores that keep their own refused changes and write them again themselves (merging first). */
+const unsavedWriters = new Set<() => boolean>();
+/** Set from a refusal until nothing refused waits any more. */
+let refusedWaiting = false;
+let flushing = false;
+
 // ---- raw store access, with every exception turned into a result -------------------------------
 
+/** The store the refused texts were meant for; another store (a test's, a new platform) starts clean. */
+let unsavedFor: object | null = null;
+
+function unsavedOfThisStore(): Map<string, string> {
+  const current = platform.keyValueStore;
+  if (unsavedFor !== current) {
+    unsavedFor = current;
+    unsavedTexts.clear();
+    refusedWaiting = false;
+  }
+  return unsavedTexts;
+}
+
 function rawGet(key: string): string | null {
+  const unsaved = unsavedTexts.size > 0 ? unsavedOfThisStore().get(key) : undefined;
+  if (unsaved !== undefined) return unsaved;
   try {
     return platform.keyValueStore.getItem(key);
   } catch {
@@ -40,7 +64,7 @@ function rawGet(key: string): string | null {
   }
 }
 
-function rawSet(key: string, text: string): boolean {
+function tryWrite(key: string, text: string): boolean {
   try {
     platform.keyValueStore.setItem(key, text);
     return true;
@@ -50,10 +74,94 @@ function rawSet(key: string, text: string): boolean {
   }
 }
 
+function rawSet(key: string, text: string): boolean {
+  if (!tryWrite(key, text)) {
+    unsavedOfThisStore().set(key, text);
+    return false;
+  }
+  unsavedTexts.delete(key);
+  // the store took this one, so it may have room for what it refused before
+  if (refusedWaiting) writeUnsaved();
+  return true;
+}
+
+/**
+ * Writes a text without keeping it when the store refuses it (the refusal is reported as any
+ * other): for a store that keeps its own change in memory and writes it again, merged with what
+ * another tab stored meanwhile, through `keepWritingUnsaved`.
+ */
+export function setLSOnce(key: string, text: string): boolean {
+  if (!isLSAvail()) return false;
+  unsavedTexts.delete(key);
+  return tryWrite(key, text);
+}
+
+/** Whether the key holds a text, stored or refused and waiting. */
+export function hasLS(key: string): boolean {
+  return rawGet(key) !== null;
+}
+
+/** The text in the store itself, without this run's refused text in its place (null when absent). */
+export function storedTextOf(key: string): string | null {
+  try {
+    return platform.keyValueStore.getItem(key);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Registers a store's own write of its refused change, run at every chance `writeUnsaved` gives;
+ * it answers whether its change still waits.
+ */
+export function keepWritingUnsaved(writer: () => boolean): void {
+  unsavedWriters.add(writer);
+}
+
+/** Whether a refused text waits for its write. */
+export function hasUnsavedWrites(): boolean {
+  return unsavedTexts.size > 0;
+}
+
+/**
+ * Writes again what the store refused: the stores' own writers first, then each kept text; what is
+ * refused again stays for the next chance. The page hiding and every successful write call it.
+ */
+export function writeUnsaved(): void {
+  if (flushing) return;
+  flushing = true;
+  let waiting = false;
+  try {
+    for (const writer of unsavedWriters) {
+      try {
+        if (writer()) waiting = true;
+      } catch (e) {
+        waiting = true;
+        console.error(`cf.wU - a store's write of its unsaved change failed: ${(e as Error)?.message ?? e}`);
+      }
+    }
+    for (const [key, text] of [...unsavedOfThisStore()]) {
+      if (!tryWrite(key, text)) break;
+      unsavedTexts.delete(key);
+      console.log(`cf.wU - ${key} stored at last`);
+    }
+  } finally {
+    flushing = false;
+    refusedWaiting = waiting || unsavedTexts.size > 0;
+  }
+}
+
+/** Forgets every refused text (the wipe, tests). */
+export function dropUnsavedWrites(): void {
+  unsavedTexts.clear();
+  refusedWaiting = false;
+}
+
 /** Logs a refused write and tells the user, once per run, through the listener the shell sets. */
 export function reportStoreWriteFailure(what: string, error: unknown): void {
   const reason = (error as Error)?.name || String(error);
   console.error(`cf.sLS - the store refused the write to ${what}: ${reason}`);
+  refusedWaiting = true;
   if (storageState.sStoreWriteFailure === "") storageState.sStoreWriteFailure = reason;
   tellUserOfStoreWriteFailure();
 }
@@ -104,12 +212,13 @@ export function localStorageSupported(): boolean {
 // Until the storage start-up puts its check in place: mark the store usable when it is.
 function basicStorageCheck(): boolean {
   if (!localStorageSupported()) return false;
-  rawSet(ksStorageAvailableKey, "1");
-  return rawGet(ksStorageAvailableKey) === "1";
+  // the marker tells of the store itself, so a refused one is not kept in its place
+  tryWrite(ksStorageAvailableKey, "1");
+  return storedTextOf(ksStorageAvailableKey) === "1";
 }
 
 export function isLSAvail(): boolean {
-  if (rawGet(ksStorageAvailableKey) === "1") return true;
+  if (storedTextOf(ksStorageAvailableKey) === "1") return true;
   if (!checking) {
     checking = true;
     try {
@@ -120,7 +229,7 @@ export function isLSAvail(): boolean {
       checking = false;
     }
   }
-  if (rawGet(ksStorageAvailableKey) === "1") return true;
+  if (storedTextOf(ksStorageAvailableKey) === "1") return true;
   if (kReleaseMode === kDev_Only) storageHooks.debugAlert("local storage is not available", "WARNING");
   return false;
 }
@@ -299,6 +408,7 @@ export function delLS(key: string): void {
     console.warn(`cf.dLS - removal is withheld on this platform, key >${key}< stays`);
     return;
   }
+  unsavedTexts.delete(key);
   try {
     platform.keyValueStore.removeItem(key);
   } catch (e) {
@@ -319,6 +429,7 @@ export function getLSKeysWithPrefix(prefix: string): string[] {
   } catch (e) {
     console.error(`cf.gLSK - the keys could not be read: ${(e as Error)?.name ?? e}`);
   }
+  for (const key of unsavedTexts.keys()) if (key.startsWith(prefix) && !keys.includes(key)) keys.push(key);
   return keys;
 }
 

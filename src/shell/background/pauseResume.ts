@@ -12,7 +12,7 @@ import {
   kPlatformIOS,
 } from "../../config";
 import { getActivePage, platform } from "../../platform";
-import { delLS, getLS, getLSBool, getLSInt, setLS, setLSBool, setLSInt } from "../../storage";
+import { delLS, getLS, getLSBool, getLSInt, setLS, setLSBool, setLSInt, writeUnsaved } from "../../storage";
 import { shellHooks as up } from "../hooks";
 import { loginByLaunchAddressIfPending } from "../startup/launchLogin";
 import { logPlatformDetails } from "../startup/platformDetails";
@@ -121,6 +121,8 @@ export function onPause(_ignored?: unknown): void {
 
 /** The pause listener. */
 export function handlePause(): void {
+  // what the store refused gets its chance before the page may be gone
+  writeUnsaved();
   setLS(ksPausedTimeKey, String(Date.now()));
   up.logNonHabitEventWithWebsite("AppPaused");
   delLS(ksWaitingForInternetKey);
