@@ -90,7 +90,7 @@ import {
   showSmokeFreeDaysOnHome,
   updateTutorialState,
 } from "./home";
-import { wireHooks } from "./platform";
+import { declareLaterPages, laterPagesOfDocument, wireHooks } from "./platform";
 import {
   BV_getExistingPhoto,
   BV_onPhotoFileSuccess,
@@ -129,6 +129,7 @@ import {
 } from "./settings";
 import {
   AlertHelper,
+  bindPageArrival,
   cancelBackgroundTasks,
   initEventModule,
   keepAppForOffline,
@@ -374,6 +375,9 @@ export function wireApp(): void {
 /** Wires the app, binds the shell's handlers, and starts it once the document is complete. */
 export function launchApp(): void {
   wireApp();
+  // the pages a start does not show arrive with the first change to one of them
+  declareLaterPages(laterPagesOfDocument());
+  bindPageArrival();
   initEventModule();
   // the settings' low-priority start, a second after the app has loaded
   setTimeout(initSettingsLowPriority, kiSettingsLowPriorityDelayMSec);

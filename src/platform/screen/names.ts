@@ -18,6 +18,8 @@ export const kScreenEvent = {
   pageContainerShow: "pagecontainershow",
   /** container: the change is done */
   pageChange: "pagechange",
+  /** document: pages that were not in the document have arrived; `detail.pages` */
+  pagesArrived: "pagesarrived",
   vmousedown: "vmousedown",
   vmouseup: "vmouseup",
   vmousecancel: "vmousecancel",

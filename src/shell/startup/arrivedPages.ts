@@ -1,0 +1,27 @@
+// Pages that arrive after the start get what the start gave the pages in the document: the binder's
+// handlers, the translation of their marks and the start's changes to them.
+import { configState } from "../../config";
+import { kScreenEvent, type PagesArrivedDetail } from "../../platform";
+import { shellHooks as up } from "../hooks";
+import { localizeFlags } from "../language/language";
+import { translatePage } from "../language/translate";
+import { rebindHandler } from "../navigation/binding";
+import { bindArrivedPages } from "../navigation/eventHandlers";
+import { adjustPagesForClientEdition, prepareArrivedPages } from "./startup";
+
+function documentOnPagesarrived(event: Event): void {
+  const { pages } = (event as CustomEvent<PagesArrivedDetail>).detail;
+  console.log(`i.dOPA - ${pages.length} pages arrived`);
+  // in the start's order: the binder, the client edition, the quit plan, the device-ready steps, the texts
+  bindArrivedPages();
+  adjustPagesForClientEdition(configState.kApplicationKSMID);
+  up.bindFEEvents();
+  prepareArrivedPages();
+  // before the translation is in, it takes these pages with the others
+  if (localizeFlags().bDeviceIsLocalized) for (const page of pages) translatePage(page);
+}
+
+/** Binds the arrival of later pages; before the first page change. */
+export function bindPageArrival(): void {
+  rebindHandler(document, kScreenEvent.pagesArrived, documentOnPagesarrived);
+}
