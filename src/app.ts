@@ -153,6 +153,11 @@ import {
 
 const wc = oWebsiteConnector;
 
+/** A build-time constant, so that other builds leave the code that acts only in development builds out. */
+const kDevelopmentBuild = __BRENVO_RELEASE_MODE__ === 1;
+const developmentOnly = (name: string) => (): void =>
+  console.warn(`app - ${name} acts in development builds only`);
+
 /** Plugs every hook in. Runs before the shell binds its handlers and before start-up. */
 export function wireApp(): void {
   wireHooks(configHooks, {
@@ -280,11 +285,13 @@ export function wireApp(): void {
     sendPlainTextUnaddressedEmail,
     composeSupportersEmailBody,
 
-    // developer tools
+    // developer tools: the switches act in development builds only, and other builds leave them out
     cancelDevInfoRefresh,
-    testGoDirectlyHome,
-    testUnlockAll,
-    testForceProgramCompleted,
+    testGoDirectlyHome: kDevelopmentBuild ? testGoDirectlyHome : developmentOnly("testGoDirectlyHome"),
+    testUnlockAll: kDevelopmentBuild ? testUnlockAll : developmentOnly("testUnlockAll"),
+    testForceProgramCompleted: kDevelopmentBuild
+      ? testForceProgramCompleted
+      : developmentOnly("testForceProgramCompleted"),
     testGetScheduledLNCount,
 
     // page handlers, each bound by the subsystem that owns the pages
