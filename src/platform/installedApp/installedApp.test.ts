@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { type BrowserInstalledAppDeps, createBrowserInstalledApp } from "./installedApp";
-import { ksInstallFailedMessage, ksKeepLoadedMessage } from "./routes";
+import { ksInstallFailedMessage, ksKeepLoadedMessage, ksWhichLoadedMessage } from "./routes";
 
 const SERVICE = "https://api.example/ksm";
 
@@ -12,7 +12,6 @@ function fakeBrowser(opts: { registerFails?: boolean; controlled?: boolean } = {
       throw new TypeError("offline");
     }),
     unregister: vi.fn(async () => true),
-    active: { postMessage: vi.fn() },
   });
   const container = Object.assign(new EventTarget(), {
     controller: opts.controlled ? {} : null,
@@ -22,7 +21,6 @@ function fakeBrowser(opts: { registerFails?: boolean; controlled?: boolean } = {
     }),
     getRegistrations: vi.fn(async () => [registration]),
     startMessages: vi.fn(),
-    ready: Promise.resolve(registration),
   });
   const visibility = Object.assign(new EventTarget(), {
     visibilityState: "visible" as DocumentVisibilityState,
@@ -52,18 +50,17 @@ afterEach(() => {
 });
 
 describe("the offline copy of the app", () => {
-  it("tells the active worker the files loaded before it ran, and again when it takes the page over", async () => {
+  it("names the files it loaded when the installing worker asks, and nothing on other messages", async () => {
     const b = fakeBrowser();
     const loaded = ["https://app.example/assets/es-a1.js"];
     await createBrowserInstalledApp(b.deps({ loadedFiles: () => loaded })).keepOfflineCopy(SERVICE);
-    await vi.waitFor(() => expect(b.registration.active.postMessage).toHaveBeenCalledTimes(1));
-    loaded.push("https://app.example/assets/allJSON_es-b2.js");
-    b.container.dispatchEvent(new Event("controllerchange"));
-    await vi.waitFor(() => expect(b.registration.active.postMessage).toHaveBeenCalledTimes(2));
-    expect(b.registration.active.postMessage).toHaveBeenLastCalledWith({
-      type: ksKeepLoadedMessage,
-      urls: loaded,
-    });
+    const worker = { postMessage: vi.fn() };
+    const ask = (type: string) =>
+      b.container.dispatchEvent(new MessageEvent("message", { data: { type }, source: worker as never }));
+    ask("something else");
+    expect(worker.postMessage).not.toHaveBeenCalled();
+    ask(ksWhichLoadedMessage);
+    expect(worker.postMessage).toHaveBeenCalledWith({ type: ksKeepLoadedMessage, urls: loaded });
   });
 
   it("registers the worker beside the document for the whole app, checked afresh on every update", async () => {

@@ -2,7 +2,7 @@
 // device (src/platform/installedApp/sw.ts) and the web app manifest (written by the build). After
 // one load with the network the app starts without it. A new build is fetched in the background
 // and takes over once no window of the app is open any more; an open page is never reloaded.
-import { ksInstallFailedMessage, ksKeepLoadedMessage, workerAddress } from "./routes";
+import { ksInstallFailedMessage, ksKeepLoadedMessage, ksWhichLoadedMessage, workerAddress } from "./routes";
 
 /** The worker's file beside the main document. */
 export const ksWorkerFileName = "sw.js";
@@ -78,20 +78,14 @@ export function createBrowserInstalledApp(
   }
 
   /**
-   * The language table and edition package loaded before the worker ran went past it: it is told
-   * them once it is active, so that they are kept for starts without the network.
+   * The language table and edition package loaded before the worker ran went past it: the installing
+   * worker asks for them, so that it keeps them for starts without the network.
    */
-  function tellWhatWasLoaded(container: ServiceWorkerContainer): void {
-    const tell = () => {
-      Promise.resolve(container.ready)
-        .then((registration) =>
-          registration?.active?.postMessage({ type: ksKeepLoadedMessage, urls: deps.loadedFiles?.() ?? [] }),
-        )
-        .catch(() => undefined);
-    };
-    tell();
-    // at the first installation, the worker takes the page over once it is active
-    container.addEventListener("controllerchange", tell);
+  function answerWhatWasLoaded(event: MessageEvent): void {
+    const data = event.data as { type?: unknown } | null;
+    if (data?.type !== ksWhichLoadedMessage) return;
+    const worker = event.source as { postMessage?: (message: unknown) => void } | null;
+    worker?.postMessage?.({ type: ksKeepLoadedMessage, urls: deps.loadedFiles?.() ?? [] });
   }
 
   function lookForUpdatesOnReturn(registration: ServiceWorkerRegistration): void {
@@ -116,6 +110,7 @@ export function createBrowserInstalledApp(
         return "off";
       }
       container.addEventListener("message", logInstallFailureOnce);
+      container.addEventListener("message", answerWhatWasLoaded);
       container.startMessages();
       try {
         const registration = await container.register(workerAddress(ksWorkerFileName, serviceAddress), {
@@ -123,7 +118,6 @@ export function createBrowserInstalledApp(
           updateViaCache: "none",
         });
         reportWaitingBuild(registration);
-        tellWhatWasLoaded(container);
         lookForUpdatesOnReturn(registration);
         return "registered";
       } catch (e) {

@@ -9,7 +9,9 @@
 export const ksMediaFolder = "assets_av/";
 /** The query member of the worker's address that carries the web service's base address. */
 export const ksWorkerServiceParam = "service";
-/** The app's message to the worker naming the files it has loaded (`urls`): the on-demand ones among them are kept. */
+/** The installing worker's question to the app's windows: which files have you loaded? */
+export const ksWhichLoadedMessage = "brenvo-which-loaded";
+/** The app's answer naming the files it has loaded (`urls`): the on-demand ones among them are kept. */
 export const ksKeepLoadedMessage = "brenvo-keep-loaded";
 /** The worker's message to the app's windows when the copy could not be stored. */
 export const ksInstallFailedMessage = "brenvo-offline-copy-failed";

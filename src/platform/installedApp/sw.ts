@@ -2,8 +2,8 @@
 // stores the document, the later pages, the scripts and styles, the English texts, the pictures and
 // the sounds; from then on it answers them from the device first. Exercise clips are stored when
 // first played; another language's table and another edition's package when the app first uses
-// them (the app names those it loaded before the worker ran), and a new build stores its own copy of
-// each of those at its installation. Requests to the web service and to other sites are never answered here.
+// them (at installation the worker asks the open windows which ones they loaded before it ran), and a
+// new build stores its own copy of each of those at its installation. Requests to the web service and to other sites are never answered here.
 //
 // A new build installs beside the running one and waits: it takes over only once no window of the
 // app is open any more, so a page in use never changes under the user and is never reloaded.
@@ -13,6 +13,7 @@ import {
   type BuiltFile,
   ksInstallFailedMessage,
   ksKeepLoadedMessage,
+  ksWhichLoadedMessage,
   ksWorkerServiceParam,
   onDemandKind,
   routeFor,
@@ -54,6 +55,22 @@ async function keepOnDemand(paths: Iterable<string>): Promise<void> {
   );
 }
 
+let onTold: (() => void) | null = null;
+/** How long the installation waits for the windows to name what they loaded. */
+const kiAskWindowsMs = 3000;
+
+/** Asks the app's windows which files they loaded before this worker ran, and keeps those. */
+async function keepWhatWindowsLoaded(): Promise<void> {
+  const windows = await self.clients.matchAll({ type: "window", includeUncontrolled: true });
+  if (windows.length === 0) return;
+  const told = new Promise<void>((done) => {
+    onTold = done;
+    setTimeout(done, kiAskWindowsMs);
+  });
+  for (const client of windows) client.postMessage({ type: ksWhichLoadedMessage });
+  await told;
+}
+
 /** This build's copies of the languages and editions that an earlier build had stored. */
 async function keepWhatWasKept(): Promise<void> {
   const kinds = new Set((await data.storedPaths()).map(onDemandKind));
@@ -67,13 +84,15 @@ async function tellWindows(message: unknown): Promise<void> {
 
 self.addEventListener("install", (event) => {
   event.waitUntil(
-    Promise.all([precache.install(event), keepWhatWasKept()]).catch(async (error: unknown) => {
-      // The install fails and the app goes on from the network; the app logs it. What was stored
-      // is dropped, unless a running build shares it.
-      if (!self.registration.active) await self.caches.delete(precache.strategy.cacheName);
-      await tellWindows({ type: ksInstallFailedMessage, reason: String(error) });
-      throw error;
-    }),
+    Promise.all([precache.install(event), keepWhatWasKept(), keepWhatWindowsLoaded()]).catch(
+      async (error: unknown) => {
+        // The install fails and the app goes on from the network; the app logs it. What was stored
+        // is dropped, unless a running build shares it.
+        if (!self.registration.active) await self.caches.delete(precache.strategy.cacheName);
+        await tellWindows({ type: ksInstallFailedMessage, reason: String(error) });
+        throw error;
+      },
+    ),
   );
 });
 
@@ -130,5 +149,10 @@ self.addEventListener("message", (event) => {
       // not an address: nothing to keep
     }
   }
-  event.waitUntil(keepOnDemand(paths));
+  event.waitUntil(
+    keepOnDemand(paths).then(() => {
+      onTold?.();
+      onTold = null;
+    }),
+  );
 });
