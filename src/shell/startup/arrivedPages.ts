@@ -2,12 +2,18 @@
 // handlers, the translation of their marks and the start's changes to them.
 import { configState } from "../../config";
 import { kScreenEvent, type PagesArrivedDetail } from "../../platform";
+import { AlertHelper } from "../dialogs/alertHelper";
 import { shellHooks as up } from "../hooks";
 import { localizeFlags } from "../language/language";
 import { translatePage } from "../language/translate";
+import { translate } from "../language/translation";
 import { rebindHandler } from "../navigation/binding";
 import { bindArrivedPages } from "../navigation/eventHandlers";
 import { adjustPagesForClientEdition, prepareArrivedPages } from "./startup";
+
+export const ksPagesUnavailableTitle = "Network Issues";
+export const ksPagesUnavailableMessage =
+  "It appears the network connection is not currently stable enough. Please try again when the network is more solid.";
 
 function documentOnPagesarrived(event: Event): void {
   const { pages } = (event as CustomEvent<PagesArrivedDetail>).detail;
@@ -21,7 +27,13 @@ function documentOnPagesarrived(event: Event): void {
   if (localizeFlags().bDeviceIsLocalized) for (const page of pages) translatePage(page);
 }
 
+/** Without the network and without a stored copy the page cannot come: the user is told so. */
+function documentOnPagesunavailable(): void {
+  AlertHelper.showPopup(translate(ksPagesUnavailableMessage), translate(ksPagesUnavailableTitle));
+}
+
 /** Binds the arrival of later pages; before the first page change. */
 export function bindPageArrival(): void {
   rebindHandler(document, kScreenEvent.pagesArrived, documentOnPagesarrived);
+  rebindHandler(document, kScreenEvent.pagesUnavailable, documentOnPagesunavailable);
 }
