@@ -152,5 +152,6 @@ describe("the pages a start does not show", () => {
     for (const id of later) await openByAddress(page, id, fragment);
     expect(errors).toEqual([]);
     await page.context().close();
-  });
+    // two rounds of some thirty pages on a machine shared with the other suites
+  }, 180_000);
 });
