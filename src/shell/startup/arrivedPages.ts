@@ -1,7 +1,8 @@
 // Pages that arrive after the start get what the start gave the pages in the document: the binder's
 // handlers, the translation of their marks and the start's changes to them.
-import { configState } from "../../config";
+import { configState, klsLaunchedExerciseRequirement } from "../../config";
 import { kScreenEvent, type PagesArrivedDetail } from "../../platform";
+import { getLS } from "../../storage";
 import { AlertHelper } from "../dialogs/alertHelper";
 import { shellHooks as up } from "../hooks";
 import { localizeFlags } from "../language/language";
@@ -15,6 +16,17 @@ export const ksPagesUnavailableTitle = "Network Issues";
 export const ksPagesUnavailableMessage =
   "It appears the network connection is not currently stable enough. Please try again when the network is more solid.";
 
+/**
+ * Home prepares the viewer of its strip's exercise ahead of the tap (its media, poster and
+ * transcript), and a tap on the poster opens it as prepared: a viewer that arrives later gets the
+ * exercise prepared last.
+ */
+function prepareExerciseViewer(): void {
+  const exercise = getLS(klsLaunchedExerciseRequirement);
+  if (!/^[1-9]\d*$/.test(exercise)) return;
+  up.modifyExercisePageForRequirementObject(up.getPageRequirementsForID(exercise));
+}
+
 function documentOnPagesarrived(event: Event): void {
   const { pages } = (event as CustomEvent<PagesArrivedDetail>).detail;
   console.log(`i.dOPA - ${pages.length} pages arrived`);
@@ -23,6 +35,7 @@ function documentOnPagesarrived(event: Event): void {
   adjustPagesForClientEdition(configState.kApplicationKSMID);
   up.bindFEEvents();
   prepareArrivedPages();
+  prepareExerciseViewer();
   // before the translation is in, it takes these pages with the others
   if (localizeFlags().bDeviceIsLocalized) for (const page of pages) translatePage(page);
 }
