@@ -184,7 +184,7 @@ export function wireApp(): void {
     cancelBackgroundTasks,
     showPopup: (message, title) => AlertHelper.showPopup(message, title),
     getNewUserIDFromWebsite: () => void wc.getNewUserIDFromWebsite(),
-    debugAlert,
+    debugAlert: kDevelopmentBuild ? debugAlert : developmentOnly("debugAlert"),
   });
 
   wireHooks(contentHooks, {
