@@ -143,7 +143,10 @@ describe("the pages a start does not show", () => {
     const { later } = built(dir);
     const { page, errors } = await openApp(browser, inject("appUrlMode5"), { storage: ON_HOME });
     await onPage(page, "home");
-    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 30_000 });
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, {
+      // the copy of some 5 MB is stored in the background; slow on a loaded machine
+      timeout: 90_000,
+    });
     for (const id of later) await openByAddress(page, id, fragment);
 
     await page.context().setOffline(true);
