@@ -4,6 +4,7 @@ import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { cspPlugin } from "./scripts/csp.mjs";
 import { kBuiltMediaFolders } from "./scripts/media-folders.mjs";
+import { ksLaterPagesMark, ksLaterPagesMetaName, type PageSplit, splitPages } from "./scripts/pageSplit.ts";
 import { serviceAddressForBuild } from "./src/config/serviceAddress.ts";
 import { settings } from "./src/config/settings.ts";
 
@@ -25,16 +26,55 @@ export function serviceAddressFromEnv(env: NodeJS.ProcessEnv = process.env): str
   return serviceAddressForBuild(env.BRENVO_SERVICE_ADDRESS, releaseModeFromEnv(env));
 }
 
-/** Assembles the one main document from the page markup files, in file-name order. */
+/**
+ * Assembles the main document from the page markup files, in file-name order. A build carries only
+ * the pages a start shows; the others go into one fragment file that the screen layer fetches at
+ * the first change to one of them, named in the document's head. The development server keeps
+ * every page in the document.
+ */
 function pagesPlugin(): Plugin {
+  let isBuild = false;
+  let split: PageSplit | null = null;
+  const readSplit = () =>
+    splitPages(
+      readdirSync(PAGES_DIR)
+        .filter((f) => f.endsWith(".html"))
+        .map((name) => ({ name, markup: readFileSync(join(PAGES_DIR, name), "utf8") })),
+      releaseModeFromEnv(),
+    );
   return {
     name: "brenvo-pages",
+    configResolved(config) {
+      isBuild = config.command === "build";
+    },
+    buildStart() {
+      if (!isBuild) return;
+      split = readSplit();
+      if (split.later !== "") {
+        this.emitFile({ type: "asset", fileName: split.laterFileName, source: `${split.later}\n` });
+      }
+    },
     transformIndexHtml(html) {
-      const files = readdirSync(PAGES_DIR)
-        .filter((f) => f.endsWith(".html"))
-        .sort();
-      const markup = files.map((f) => readFileSync(join(PAGES_DIR, f), "utf8").trim()).join("\n");
-      return html.replace(PAGES_MARK, markup);
+      if (!isBuild || !split) {
+        const all = readSplit();
+        return html.replace(PAGES_MARK, all.start.replace(ksLaterPagesMark, all.later));
+      }
+      const page = html.replace(PAGES_MARK, split.start);
+      if (split.later === "") return page;
+      return {
+        html: page,
+        tags: [
+          {
+            tag: "meta",
+            attrs: {
+              name: ksLaterPagesMetaName,
+              content: split.laterFileName,
+              "data-pages": split.laterIds.join(" "),
+            },
+            injectTo: "head",
+          },
+        ],
+      };
     },
   };
 }
@@ -103,7 +143,7 @@ function installedAppPlugin(): Plugin[] {
       globPatterns: [
         "index.html",
         "manifest.webmanifest",
-        "assets/**/*.{js,css}",
+        "assets/**/*.{js,css,html}",
         "assets_img/**/*.{png,jpg,jpeg,gif,svg,webp}",
         "snd/**/*.{mp3,wav,ogg,m4a}",
         // listed with their revisions, but stored only when first played (see the worker)

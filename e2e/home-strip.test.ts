@@ -170,6 +170,9 @@ describe("the home exercise strip in Chromium", () => {
       await page.waitForTimeout(700);
       await page.locator("#exerciseReqmt_posterPicture_11").click();
       await page.waitForFunction(() => document.querySelector(".ui-page-active")?.id === "textexercise");
+      // prepared by home ahead of the tap, also when the viewer arrived with the tap
+      expect((await page.locator("#text_transcript").innerText()).trim()).not.toBe("");
+      expect(await page.locator("#text_posterpicture_image").getAttribute("src")).toBeTruthy();
     } finally {
       await close();
     }

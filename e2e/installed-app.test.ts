@@ -239,6 +239,41 @@ describe("a new build", () => {
 });
 
 describe("the first load", () => {
+  it.each([
+    ["en-US", [/\/en-[\w-]+\.js$/], [/allJSON_/, /\/(es|tr)-[\w-]+\.js$/]],
+    [
+      "es-ES",
+      [/\/en-[\w-]+\.js$/, /\/es-[\w-]+\.js$/, /allJSON_es-/],
+      [/allJSON_(QZ_en|tr)-/, /\/tr-[\w-]+\.js$/],
+    ],
+  ])(
+    "device %s: the copy holds the English texts and the device's language and edition, no other",
+    async (locale, kept, left) => {
+      const { page, errors } = await openApp(browser, inject("appUrlMode5"), { storage: ON_HOME, locale });
+      await onPage(page, "home");
+      await untilStored(page);
+      const stored = await page.evaluate(async () => {
+        const urls: string[] = [];
+        for (const name of await caches.keys()) {
+          for (const r of await (await caches.open(name)).keys()) urls.push(new URL(r.url).pathname);
+        }
+        return urls;
+      });
+      for (const want of kept)
+        expect(
+          stored.filter((u) => want.test(u)),
+          String(want),
+        ).toHaveLength(1);
+      for (const unwanted of left)
+        expect(
+          stored.filter((u) => unwanted.test(u)),
+          String(unwanted),
+        ).toEqual([]);
+      expect(errors).toEqual([]);
+      await page.context().close();
+    },
+  );
+
   it("stays small, and the copy downloads only once the first page shows", async () => {
     const context = await browser.newContext({ viewport: { width: 390, height: 780 } });
     await context.addInitScript(() => {

@@ -94,7 +94,7 @@ import {
   showSmokeFreeDaysOnHome,
   updateTutorialState,
 } from "./home";
-import { wireHooks } from "./platform";
+import { declareLaterPages, laterPagesOfDocument, wireHooks } from "./platform";
 import {
   BV_getExistingPhoto,
   BV_onPhotoFileSuccess,
@@ -134,6 +134,7 @@ import {
 } from "./settings";
 import {
   AlertHelper,
+  bindPageArrival,
   cancelBackgroundTasks,
   initEventModule,
   keepAppForOffline,
@@ -156,6 +157,11 @@ import {
 } from "./storage";
 
 const wc = oWebsiteConnector;
+
+/** A build-time constant, so that other builds leave the code that acts only in development builds out. */
+const kDevelopmentBuild = __BRENVO_RELEASE_MODE__ === 1;
+const developmentOnly = (name: string) => (): void =>
+  console.warn(`app - ${name} acts in development builds only`);
 
 /** Plugs every hook in. Runs before the shell binds its handlers and before start-up. */
 export function wireApp(): void {
@@ -183,7 +189,7 @@ export function wireApp(): void {
     cancelBackgroundTasks,
     showPopup: (message, title) => AlertHelper.showPopup(message, title),
     getNewUserIDFromWebsite: () => void wc.getNewUserIDFromWebsite(),
-    debugAlert,
+    debugAlert: kDevelopmentBuild ? debugAlert : developmentOnly("debugAlert"),
     storedElsewhere: (key) => {
       showLogChangedElsewhere(key);
       quitPlanChangedElsewhere(key);
@@ -289,11 +295,13 @@ export function wireApp(): void {
     sendPlainTextUnaddressedEmail,
     composeSupportersEmailBody,
 
-    // developer tools
+    // developer tools: the switches act in development builds only, and other builds leave them out
     cancelDevInfoRefresh,
-    testGoDirectlyHome,
-    testUnlockAll,
-    testForceProgramCompleted,
+    testGoDirectlyHome: kDevelopmentBuild ? testGoDirectlyHome : developmentOnly("testGoDirectlyHome"),
+    testUnlockAll: kDevelopmentBuild ? testUnlockAll : developmentOnly("testUnlockAll"),
+    testForceProgramCompleted: kDevelopmentBuild
+      ? testForceProgramCompleted
+      : developmentOnly("testForceProgramCompleted"),
     testGetScheduledLNCount,
 
     // page handlers, each bound by the subsystem that owns the pages
@@ -385,6 +393,9 @@ export function wireApp(): void {
 /** Wires the app, binds the shell's handlers, and starts it once the document is complete. */
 export function launchApp(): void {
   wireApp();
+  // the pages a start does not show arrive with the first change to one of them
+  declareLaterPages(laterPagesOfDocument());
+  bindPageArrival();
   initEventModule();
   // the settings' low-priority start, a second after the app has loaded
   setTimeout(initSettingsLowPriority, kiSettingsLowPriorityDelayMSec);

@@ -32,5 +32,8 @@ export function onDevJWTCannedPageShow(event?: Event): void {
 /** Binds the account's page handlers. */
 export function bindAccountPages(): void {
   bindWelcomePage();
-  rebindHandler(getPage("DevJWTCanned"), kScreenEvent.pageShow, onDevJWTCannedPageShow);
+  // a developer page: other builds leave it and its handler out
+  if (kReleaseMode === kDev_Only) {
+    rebindHandler(getPage("DevJWTCanned"), kScreenEvent.pageShow, onDevJWTCannedPageShow);
+  }
 }

@@ -15,7 +15,9 @@ function devWipeOnPageshow(event: Event): void {
   setTimeout(cleanSweep, kiDevWipeDelayMs);
 }
 
+/** Development builds only: other builds leave the developer pages and their code out. */
 export function bindDevtoolsPages(): void {
+  if (kReleaseMode !== kDev_Only) return;
   rebindHandler(getPage("DevWipe"), kScreenEvent.pageShow, devWipeOnPageshow);
   bindDevInfoPage();
 }

@@ -1,6 +1,7 @@
 // The handlers of the reminder pages, bound where the shell's binder asks for them: the reminder
 // settings screen, the habit's daily alarms and interval, the developer list and the help control.
 import "../styles/reminders.css";
+import { kDev_Only, kReleaseMode } from "../config";
 import { getPage, kBridgeEvent, kScreenEvent, ksTimePickerBeforeShowEvent } from "../platform";
 import { addHandler, rebindHandler, removeHandlers } from "../shell";
 import {
@@ -42,9 +43,11 @@ export function bindReminderPages(): void {
   rebindHandler(interval, kScreenEvent.pageBeforeShow, reminderIntervalOnPagebeforeshow);
   rebindHandler(interval, kScreenEvent.pageShow, reminderIntervalOnPageshow);
 
-  const scheduled = getPage("DevOnlyScheduled");
-  rebindHandler(scheduled, kScreenEvent.pageShow, devOnlyScheduledOnPageshow);
-  rebindTap(document.getElementById("schback"), devOnlyScheduledBackOnTap);
+  // a developer page: other builds leave it and its handlers out
+  if (kReleaseMode === kDev_Only) {
+    rebindHandler(getPage("DevOnlyScheduled"), kScreenEvent.pageShow, devOnlyScheduledOnPageshow);
+    rebindTap(document.getElementById("schback"), devOnlyScheduledBackOnTap);
+  }
 
   for (const help of document.querySelectorAll<HTMLElement>(`.${ksHelpButtonClass}`))
     rebindTap(help, reminderHelpOnTap);

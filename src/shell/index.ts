@@ -241,6 +241,7 @@ export {
   listToArray,
   updateLocalStorageHistory,
 } from "./startup/appUtils";
+export { bindPageArrival } from "./startup/arrivedPages";
 export {
   dispatchHomeResizeEvent,
   isBridgeDevice,

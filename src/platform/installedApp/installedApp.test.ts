@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { type BrowserInstalledAppDeps, createBrowserInstalledApp } from "./installedApp";
-import { ksInstallFailedMessage } from "./routes";
+import { ksInstallFailedMessage, ksKeepLoadedMessage, ksWhichLoadedMessage } from "./routes";
 
 const SERVICE = "https://api.example/ksm";
 
@@ -50,6 +50,19 @@ afterEach(() => {
 });
 
 describe("the offline copy of the app", () => {
+  it("names the files it loaded when the installing worker asks, and nothing on other messages", async () => {
+    const b = fakeBrowser();
+    const loaded = ["https://app.example/assets/es-a1.js"];
+    await createBrowserInstalledApp(b.deps({ loadedFiles: () => loaded })).keepOfflineCopy(SERVICE);
+    const worker = { postMessage: vi.fn() };
+    const ask = (type: string) =>
+      b.container.dispatchEvent(new MessageEvent("message", { data: { type }, source: worker as never }));
+    ask("something else");
+    expect(worker.postMessage).not.toHaveBeenCalled();
+    ask(ksWhichLoadedMessage);
+    expect(worker.postMessage).toHaveBeenCalledWith({ type: ksKeepLoadedMessage, urls: loaded });
+  });
+
   it("registers the worker beside the document for the whole app, checked afresh on every update", async () => {
     const b = fakeBrowser();
     expect(await createBrowserInstalledApp(b.deps()).keepOfflineCopy(SERVICE)).toBe("registered");

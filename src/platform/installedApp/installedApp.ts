@@ -2,7 +2,7 @@
 // device (src/platform/installedApp/sw.ts) and the web app manifest (written by the build). After
 // one load with the network the app starts without it. A new build is fetched in the background
 // and takes over once no window of the app is open any more; an open page is never reloaded.
-import { ksInstallFailedMessage, workerAddress } from "./routes";
+import { ksInstallFailedMessage, ksKeepLoadedMessage, ksWhichLoadedMessage, workerAddress } from "./routes";
 
 /** The worker's file beside the main document. */
 export const ksWorkerFileName = "sw.js";
@@ -34,6 +34,8 @@ export interface BrowserInstalledAppDeps {
   search: string;
   /** Raises `visibilitychange`, on which an update is looked for. */
   visibility: Pick<Document, "addEventListener" | "visibilityState"> | undefined;
+  /** The addresses of the files the page has loaded so far (the worker keeps the language and edition among them). */
+  loadedFiles?: () => string[];
 }
 
 function browserDeps(): BrowserInstalledAppDeps {
@@ -42,6 +44,8 @@ function browserDeps(): BrowserInstalledAppDeps {
     container: hasNavigator && "serviceWorker" in navigator ? navigator.serviceWorker : undefined,
     search: typeof location === "undefined" ? "" : location.search,
     visibility: typeof document === "undefined" ? undefined : document,
+    loadedFiles: () =>
+      typeof performance === "undefined" ? [] : performance.getEntriesByType("resource").map((e) => e.name),
   };
 }
 
@@ -73,6 +77,17 @@ export function createBrowserInstalledApp(
     });
   }
 
+  /**
+   * The language table and edition package loaded before the worker ran went past it: the installing
+   * worker asks for them, so that it keeps them for starts without the network.
+   */
+  function answerWhatWasLoaded(event: MessageEvent): void {
+    const data = event.data as { type?: unknown } | null;
+    if (data?.type !== ksWhichLoadedMessage) return;
+    const worker = event.source as { postMessage?: (message: unknown) => void } | null;
+    worker?.postMessage?.({ type: ksKeepLoadedMessage, urls: deps.loadedFiles?.() ?? [] });
+  }
+
   function lookForUpdatesOnReturn(registration: ServiceWorkerRegistration): void {
     deps.visibility?.addEventListener("visibilitychange", () => {
       if (deps.visibility?.visibilityState !== "visible") return;
@@ -95,6 +110,7 @@ export function createBrowserInstalledApp(
         return "off";
       }
       container.addEventListener("message", logInstallFailureOnce);
+      container.addEventListener("message", answerWhatWasLoaded);
       container.startMessages();
       try {
         const registration = await container.register(workerAddress(ksWorkerFileName, serviceAddress), {

@@ -11,6 +11,8 @@ export interface MediaStore {
   answer(request: Request, path: string): Promise<Response>;
   /** Drops stored clips that this build no longer holds in the same version. */
   prune(): Promise<void>;
+  /** The paths stored (with this build's revision or another's). */
+  storedPaths(): Promise<string[]>;
 }
 
 export interface MediaStoreDeps {
@@ -20,9 +22,12 @@ export interface MediaStoreDeps {
   revisions: ReadonlyMap<string, string>;
   scope: string;
   log: (line: string) => void;
+  /** The cache it keeps its files in; the exercise clips' by default. */
+  cacheName?: string;
 }
 
 export function createMediaStore(deps: MediaStoreDeps): MediaStore {
+  const cacheName = deps.cacheName ?? ksMediaCacheName;
   const inFlight = new Map<string, Promise<Response>>();
   let reportedStoreFailure = false;
 
@@ -38,7 +43,7 @@ export function createMediaStore(deps: MediaStoreDeps): MediaStore {
     const pending = inFlight.get(key);
     if (pending) return pending.then((r) => r.clone());
     const work = (async () => {
-      const cache = await deps.caches.open(ksMediaCacheName);
+      const cache = await deps.caches.open(cacheName);
       const stored = await cache.match(key);
       if (stored) return stored;
       const fetched = await deps.fetch(
@@ -66,8 +71,13 @@ export function createMediaStore(deps: MediaStoreDeps): MediaStore {
       if (whole.status !== 200 || !request.headers.has("range")) return whole;
       return createPartialResponse(request, whole);
     },
+    async storedPaths() {
+      const cache = await deps.caches.open(cacheName);
+      const scopePath = new URL(deps.scope).pathname;
+      return (await cache.keys()).map((r) => new URL(r.url).pathname.slice(scopePath.length));
+    },
     async prune() {
-      const cache = await deps.caches.open(ksMediaCacheName);
+      const cache = await deps.caches.open(cacheName);
       const keep = new Set([...deps.revisions.keys()].map(keyFor));
       for (const request of await cache.keys()) {
         if (!keep.has(request.url)) await cache.delete(request);

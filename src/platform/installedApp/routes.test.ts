@@ -1,5 +1,13 @@
 import { describe, expect, it } from "vitest";
-import { isServiceAddress, type RequestFacts, routeFor, splitBuiltFiles, workerAddress } from "./routes";
+import {
+  isOnDemandFile,
+  isServiceAddress,
+  onDemandKind,
+  type RequestFacts,
+  routeFor,
+  splitBuiltFiles,
+  workerAddress,
+} from "./routes";
 
 const SCOPE = "https://app.example/brenvo/";
 const SERVICE_ELSEWHERE = "https://api.example/ksm";
@@ -92,5 +100,22 @@ describe("the build's list of files", () => {
     expect(workerAddress("sw.js", "https://api.example/ksm?x=1&y")).toBe(
       "./sw.js?service=https%3A%2F%2Fapi.example%2Fksm%3Fx%3D1%26y",
     );
+  });
+});
+
+describe("the languages and editions stored at first use", () => {
+  it.each([
+    ["another language's table", "assets/es-DqtXbQzi.js", true, "es"],
+    ["another edition's package", "assets/allJSON_QZ_en-CcdDxCGX.js", true, "allJSON_QZ_en"],
+    ["the English table, every text's fallback", "assets/en-DnHCk8TX.js", false, ""],
+    ["the app's code", "assets/app-B6HNJIHn.js", false, ""],
+    ["the later pages", "assets/pages-bfdc00ca0b.html", false, ""],
+    ["a table outside the build's folder", "es-DqtXbQzi.js", false, ""],
+  ])("%s", (_, path, onDemand, kind) => {
+    expect(isOnDemandFile(path)).toBe(onDemand);
+    if (onDemand) expect(onDemandKind(path)).toBe(kind);
+    const split = splitBuiltFiles([{ url: path, revision: null }]);
+    expect(split.onDemand.has(path)).toBe(onDemand);
+    expect(split.precached.length).toBe(onDemand ? 0 : 1);
   });
 });

@@ -9,6 +9,10 @@
 export const ksMediaFolder = "assets_av/";
 /** The query member of the worker's address that carries the web service's base address. */
 export const ksWorkerServiceParam = "service";
+/** The installing worker's question to the app's windows: which files have you loaded? */
+export const ksWhichLoadedMessage = "brenvo-which-loaded";
+/** The app's answer naming the files it has loaded (`urls`): the on-demand ones among them are kept. */
+export const ksKeepLoadedMessage = "brenvo-keep-loaded";
 /** The worker's message to the app's windows when the copy could not be stored. */
 export const ksInstallFailedMessage = "brenvo-offline-copy-failed";
 
@@ -67,22 +71,39 @@ export interface BuiltFile {
   revision?: string | null;
 }
 
-/** The build's list split into the files stored at installation and the media stored at first play. */
+/**
+ * The edition packages and translation tables other than English: stored only once the app has used
+ * them (English is every text's fallback, so its table is stored with the app).
+ */
+export function isOnDemandFile(path: string): boolean {
+  return /^assets\/(?:allJSON_[A-Za-z_]+|(?!en-)[a-z]{2})-[A-Za-z0-9_-]+\.js$/.test(path);
+}
+
+/** What an on-demand file holds, whatever its build: its name without the content hash ("es", "allJSON_tr"). */
+export function onDemandKind(path: string): string {
+  const name = path.slice(path.lastIndexOf("/") + 1);
+  return name.slice(0, name.lastIndexOf("-"));
+}
+
+/** The build's list split into the files stored at installation, the media and the data stored at first use. */
 export function splitBuiltFiles(files: readonly (BuiltFile | string)[]): {
   precached: (BuiltFile | string)[];
   media: Map<string, string>;
+  onDemand: Map<string, string>;
 } {
   const precached: (BuiltFile | string)[] = [];
   const media = new Map<string, string>();
+  const onDemand = new Map<string, string>();
   for (const file of files) {
     const url = typeof file === "string" ? file : file.url;
     // as a request's address spells it (a space becomes %20), relative to the scope
     const path = new URL(url, "https://scope.invalid/").pathname.slice(1);
-    if (path.startsWith(ksMediaFolder))
-      media.set(path, typeof file === "string" ? "" : (file.revision ?? ""));
+    const revision = typeof file === "string" ? "" : (file.revision ?? "");
+    if (path.startsWith(ksMediaFolder)) media.set(path, revision);
+    else if (isOnDemandFile(path)) onDemand.set(path, revision);
     else precached.push(file);
   }
-  return { precached, media };
+  return { precached, media, onDemand };
 }
 
 /** The worker's address: beside the document, carrying the service address it must leave alone. */

@@ -2,6 +2,7 @@
 // two pages with an optional CSS transition, and the hide, show and done events.
 import { resolveAddress } from "./address";
 import { type BeforeChangeDetail, type ChangeOptions, type PageEventDetail, raise } from "./events";
+import { isLaterPage, loadLaterPages } from "./laterPages";
 import {
   kiTransitionDurationMs,
   kiTransitionGraceMs,
@@ -29,6 +30,13 @@ function toPageElement(target: string | HTMLElement): HTMLElement | null {
   return page;
 }
 
+/** The id of a later page not in the document yet that the target names, or null. */
+function laterPageNamed(target: string | HTMLElement): string | null {
+  if (typeof target !== "string") return null;
+  const where = resolveAddress(target, location.href);
+  return where.kind === "page" && isLaterPage(where.id) ? where.id : null;
+}
+
 /**
  * Changes to a page given as an address ("#settings", a full address of the document) or as the
  * page element. A change asked for while another runs is carried out when that one is done; one
@@ -54,12 +62,17 @@ function announce(
   return { toPage: ev.detail.toPage ?? toPage, options: ev.detail.options ?? options, prevPage };
 }
 
-/** The page the change goes to after both announcements, or null when none (cancelled or unknown). */
+type Settled = { page: HTMLElement; options: ChangeOptions } | { later: string; options: ChangeOptions };
+
+/**
+ * The page the change goes to after both announcements, or null when none (cancelled or unknown);
+ * `later` when an announcement turned it to a page that has not arrived yet.
+ */
 function settleTarget(
   to: string | HTMLElement,
   requested: ChangeOptions,
   prevPage: HTMLElement | null,
-): { page: HTMLElement; options: ChangeOptions } | null {
+): Settled | null {
   let options = requested;
   let target = to;
   if (typeof target === "string") {
@@ -67,19 +80,45 @@ function settleTarget(
     if (!settled) return null;
     ({ toPage: target, options } = settled);
   }
+  if (typeof target === "string" && laterPageNamed(target)) return { later: target, options };
   const named = toPageElement(target);
   if (!named) return null;
   const settled = announce(named, options, prevPage);
   if (!settled) return null;
+  if (typeof settled.toPage === "string" && laterPageNamed(settled.toPage)) {
+    return { later: settled.toPage, options: settled.options };
+  }
   const page = settled.toPage === named ? named : toPageElement(settled.toPage);
   return page ? { page, options: settled.options } : null;
 }
 
-function runChange(to: string | HTMLElement, requested: ChangeOptions): void {
+/** Fetches the later pages, then makes the change; other changes wait meanwhile. */
+function changeAfterArrival(to: string | HTMLElement, options: ChangeOptions): void {
+  screenState.isChanging = true;
+  loadLaterPages().then(
+    () => runChange(to, options, true),
+    (e: unknown) => {
+      console.error(`scr.cP - the page for ${String(to)} could not be fetched: ${String(e)}`);
+      runChange(to, options, true);
+    },
+  );
+}
+
+/** `arrived`: the later pages were fetched for this change (or could not be); it does not wait again. */
+function runChange(to: string | HTMLElement, requested: ChangeOptions, arrived = false): void {
+  if (!arrived && laterPageNamed(to)) {
+    changeAfterArrival(to, requested);
+    return;
+  }
   screenState.isChanging = true;
   const prevPage = screenState.activePage;
   const decided = settleTarget(to, requested, prevPage);
-  if (!decided || decided.page === prevPage) {
+  if (decided && "later" in decided && !arrived) {
+    changeAfterArrival(decided.later, decided.options);
+    return;
+  }
+  if (!decided || "later" in decided || decided.page === prevPage) {
+    if (decided && "later" in decided) console.warn(`scr.cP - No page for: ${decided.later}`);
     endChange();
     return;
   }

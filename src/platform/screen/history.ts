@@ -3,6 +3,7 @@ import { platform } from "../registry";
 import { resolveAddress } from "./address";
 import { changePage } from "./change";
 import type { ChangeOptions } from "./events";
+import { isKnownPage } from "./laterPages";
 import { hasPreviousEntry, readStampedIndex, stampState } from "./navigation";
 import { getFirstPage, getPage } from "./pages";
 import { screenState } from "./state";
@@ -78,8 +79,8 @@ function onLinkClick(e: MouseEvent): void {
   if (where.kind === "elsewhere") return; // another document: the browser's business
   e.preventDefault();
   if (where.kind === "none") return;
-  const page = where.kind === "page" ? getPage(where.id) : getFirstPage();
-  if (!page) {
+  const known = where.kind === "page" ? isKnownPage(where.id) : getFirstPage() !== null;
+  if (!known) {
     console.warn(`scr.oLC - Link to no page of the app: ${href}`);
     return;
   }

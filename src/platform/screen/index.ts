@@ -7,6 +7,9 @@
 //     data-transition="slide"          on a page: its transition when a change names none
 //   <div data-role="header">, <div data-role="footer">   the page's toolbars
 //     data-position="fixed"            pinned to the top / bottom of the window (settable at any time)
+//   <meta name="brenvo-later-pages" content="FILE" data-pages="ID ...">   in the head: pages that
+//                                    are not in the document; the first change to one fetches FILE
+//                                    and puts its pages where the comment "later pages" stands
 //   <a href="#ID">                     changes to page ID; "#" alone (or an empty href) does nothing
 //     data-transition="NAME"           none, fade, slide, slidedown, slidefade, slideup
 //     data-direction="reverse"         plays the transition backwards
@@ -22,7 +25,8 @@
 // (address, when the change names one), pagebeforechange (page), at the first display
 // pagebeforecreate, pagecreate and pageinit, pagecontainerbeforetransition, pagebeforehide,
 // pagebeforeshow, [transition], pagehide, pageshow, pagecontainershow, pagechange. The new page is
-// the active page from the start of the swap. Note that window also receives the browser's own
+// the active page from the start of the swap. A change to a later page first fetches the later pages
+// (other changes wait meanwhile) and raises `pagesarrived` on the document with them. Note that window also receives the browser's own
 // "pageshow" / "pagehide"; bind the page events on document or on the pages.
 //
 // `initScreenLayer()` is called once the page binders have run; it shows the first page (or the
@@ -32,9 +36,10 @@ import { resolveAddress } from "./address";
 import { bindButtonPressLook } from "./buttons";
 import { changePage } from "./change";
 import { bindAddressFollowing, bindLinks } from "./history";
+import { isKnownPage } from "./laterPages";
 import { ksClassPage, ksClassPageContainer } from "./names";
 import { startNavigation } from "./navigation";
-import { getFirstPage, getPage, getPageContainer, getPages } from "./pages";
+import { getFirstPage, getPageContainer, getPages } from "./pages";
 import { resetScreenState, screenState } from "./state";
 import { detachSwipe } from "./swipe";
 import { bindToolbarRelayout } from "./toolbars";
@@ -52,6 +57,14 @@ export type {
   VirtualPointerDetail,
 } from "./events";
 export { followAddress, goBack } from "./history";
+export {
+  declareLaterPages,
+  isKnownPage,
+  isLaterPage,
+  laterPagesOfDocument,
+  loadLaterPages,
+  type PagesArrivedDetail,
+} from "./laterPages";
 export * from "./names";
 export { getNavigationHistory, hasPreviousEntry, type NavigationHistory } from "./navigation";
 export { triggerPageEvent } from "./pageEvents";
@@ -72,7 +85,7 @@ export { getFooters, getHeaders, isToolbarFixed, setToolbarFixed, updatePagePadd
 function showFirstPage(): void {
   const early = screenState.pendingChanges.splice(0);
   const where = resolveAddress(location.href, location.href);
-  if (where.kind === "page" && getPage(where.id)) {
+  if (where.kind === "page" && isKnownPage(where.id)) {
     changePage(location.href, { transition: "none", changeHash: false, fromHashChange: true });
   } else {
     const first = getFirstPage();

@@ -18,6 +18,10 @@ export const kScreenEvent = {
   pageContainerShow: "pagecontainershow",
   /** container: the change is done */
   pageChange: "pagechange",
+  /** document: pages that were not in the document have arrived; `detail.pages` */
+  pagesArrived: "pagesarrived",
+  /** document: the later pages could not be fetched (no network and no stored copy); the change is dropped */
+  pagesUnavailable: "pagesunavailable",
   vmousedown: "vmousedown",
   vmouseup: "vmouseup",
   vmousecancel: "vmousecancel",

@@ -43,6 +43,8 @@ function freshState() {
     /** The global effects switch: while off, every animated show, hide, fade and move completes at once. */
     effectsOn: true,
     unbinders: [] as (() => void)[],
+    /** The pages that arrive at the first change to one of them, and their fetch while it runs. */
+    laterPages: null as { href: string; ids: Set<string>; loading: Promise<void> | null } | null,
     /** The back-stop timer of the transition under way, stopped by a reset of the layer. */
     transitionTimer: null as ReturnType<typeof setTimeout> | null,
   };

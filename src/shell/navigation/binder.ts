@@ -106,7 +106,8 @@ function bindSwipes(): void {
 
 // ---- the binder -----------------------------------------------------------------------------------
 
-export function bindEHEvents(): void {
+/** `again`: a run for pages that arrived later; the window-wide listener added without removal stays single. */
+export function bindEHEvents({ again = false }: { again?: boolean } = {}): void {
   const press = configState.touchType;
   const s = shellState;
   if (gbUseClickDelegation) rebindHandler(document, "click", asHandler(documentOnClick));
@@ -126,7 +127,7 @@ export function bindEHEvents(): void {
     rebindHandler(byId(id), configState.keypressType, supporterNameOnKeypress);
   }
   // added without removal: a second run adds a second listener
-  addHandler(window, ksKeyboardHiddenEvent, () => keyboardHideHandler());
+  if (!again) addHandler(window, ksKeyboardHiddenEvent, () => keyboardHideHandler());
 
   const landing = getPage("launchlanding");
   rebindHandler(landing, kScreenEvent.pageInit, launchlandingOnPageinit);

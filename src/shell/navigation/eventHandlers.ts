@@ -97,7 +97,15 @@ function takeExerciseReferences(): void {
   shellState.oMsgPage = getPage("view_msg_response_editor");
 }
 
-/** The module's load: after the markup of all pages, before the first page is shown. */
+/** Pages that arrived after the start: the references and handlers the module's load took for the others. */
+export function bindArrivedPages(): void {
+  takePageReferences();
+  takeExerciseReferences();
+  rebindEach(document.querySelectorAll('input[type="checkbox"]'), "change", checkboxOnChange);
+  bindEHEvents({ again: true });
+}
+
+/** The module's load: after the markup of the start's pages, before the first page is shown. */
 export function initEventModule(): void {
   takePageReferences();
   rebindHandler(document, kScreenEvent.pageChange, documentOnPagechange);

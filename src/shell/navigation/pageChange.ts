@@ -13,7 +13,7 @@ import {
   kPageChangeMethodWindowLocation,
   kPlatformWindowsPhone,
 } from "../../config";
-import { type ChangeOptions, changePage, getNavigationHistory, getPage, platform } from "../../platform";
+import { type ChangeOptions, changePage, getNavigationHistory, isKnownPage, platform } from "../../platform";
 import { getLS, getLSInt, setLS } from "../../storage";
 import { shellState } from "../state";
 import {
@@ -35,7 +35,7 @@ export const ksMinorPageKey = "tmpMinorPage";
 export const ksMajorPageKey = "tmpMajorPage";
 export const ksMajorSubPageKey = "tmpMajorSubPage";
 
-/** Whether a target is "#" and the id of a page of the document: the only targets followed. */
+/** Whether a target is "#" and the id of a page of the app (in the document or still to arrive): the only targets followed. */
 export function namesAppPage(target: unknown): target is string {
   if (typeof target !== "string" || !/^#[^#]+$/.test(target)) return false;
   let id = target.slice(1);
@@ -44,7 +44,7 @@ export function namesAppPage(target: unknown): target is string {
   } catch {
     return false;
   }
-  return getPage(id) !== null;
+  return isKnownPage(id);
 }
 
 function isShown(el: HTMLElement): boolean {

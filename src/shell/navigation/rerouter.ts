@@ -1,7 +1,7 @@
 // The page container's before-change (every page change passes it and may be sent elsewhere:
 // welcome page, home, last quit-plan page) and before-transition handlers.
 import { configState, kDev_Only, kReleaseMode } from "../../config";
-import { type BeforeChangeDetail, getPage, resolveAddress } from "../../platform";
+import { type BeforeChangeDetail, getPage, isLaterPage, resolveAddress } from "../../platform";
 import {
   getLS,
   getLSDef,
@@ -66,7 +66,8 @@ export function document_on_pagecontainerbeforechange(
     bvChangePageTo(`#${id}`);
     return;
   }
-  const page = getPage(id);
+  // a page that has not arrived yet is named by its address: the change fetches it first
+  const page = getPage(id) ?? (isLaterPage(id) ? `#${id}` : null);
   if (!page) {
     console.error(`eH.dopcbc - no page ${id} to reroute to, going on to ${target}`);
     return;

@@ -310,6 +310,20 @@ function releaseLaunchLandingPage(): void {
   configState.giDeviceReadyAttempts = 0;
 }
 
+/** Whether the device-ready sequence has made its changes to the pages (a later page gets them on arrival). */
+let bPagesPrepared = false;
+
+/** A page that arrives after the start gets the device-ready sequence's page steps, once it has run them. */
+export function prepareArrivedPages(): void {
+  if (!bPagesPrepared) return;
+  hideChangeLoginButton();
+  removeTapThePictureHint();
+  showApplicationName();
+  makeSliderInputsReadOnly();
+  applyOrganisationOptions();
+  setMenusForNRT();
+}
+
 /** Steps 3 to 34, run at once or when the login of step 2 lets go. */
 function continueDeviceReadySequence(): void {
   hideSystemBars("i.oDR");
@@ -338,6 +352,7 @@ function continueDeviceReadySequence(): void {
   setMenusForNRT();
   up.setHomeBottomMessage();
   prepareNewExerciseBanner();
+  bPagesPrepared = true;
   armSplashBackstop();
   runDevelopmentSwitches();
   presentBranding();
