@@ -186,6 +186,23 @@ describe("the message above the bottom bar", () => {
     expect(run.store.getItem(klssSmokeFreeQuestionWasAskedAt)).toBeNull();
   });
 
+  it("a count asked for by an earlier run never lands over the question a later run shows", () => {
+    clockAt(at(2024, 3, 10, 9));
+    setLSEnc(klssQuitDate, "03/01/2024");
+    oSmokeFreeEvents.add(at(2024, 3, 5, 22, 59).getTime());
+    run.store.setItem(klsiAppDataHomeTutorialState, "2");
+    setHomeBottomMessage();
+    vi.advanceTimersByTime(200);
+    run.store.setItem(klsiAppDataHomeTutorialState, "3");
+    setHomeBottomMessage();
+    for (let i = 0; i < 3; i++) {
+      vi.advanceTimersByTime(600);
+      expect(questionShown()).toBe(true);
+      setHomeBottomMessage();
+    }
+    expect(run.store.getItem(klssSmokeFreeQuestionWasAskedAt)).toBeNull();
+  });
+
   it("yes stores yesterday at 22:59:00 local time, logs it and shows the count; at 23:59 it is due again after midnight", () => {
     clockAt(at(2024, 3, 10, 23, 59));
     setLSEnc(klssQuitDate, "03/01/2024");
