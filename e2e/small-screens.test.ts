@@ -110,7 +110,8 @@ describe("at 320 px wide", () => {
       const reached: string[] = [];
       // the exercise of the strip's page, by its hint
       await page.locator("#tap_picture_hint_div").tap();
-      await page.waitForTimeout(1200);
+      await page.waitForFunction(() => document.querySelector(".ui-page-active")?.id !== "home");
+      await page.waitForTimeout(800);
       const exercise = (await activeId(page)) ?? "";
       reached.push(exercise);
       if ((await scrollWidth(page)) !== WIDTH) wide[exercise] = await scrollWidth(page);
@@ -118,9 +119,16 @@ describe("at 320 px wide", () => {
         await page.evaluate((h) => {
           location.hash = h;
         }, id);
-        await page.waitForTimeout(900);
-        const at = (await activeId(page)) ?? "";
-        if (at !== id) continue;
+        const arrived = await page
+          .waitForFunction((p) => document.querySelector(".ui-page-active")?.id === p, id, { timeout: 4000 })
+          .then(
+            () => true,
+            () => false,
+          );
+        if (!arrived) continue;
+        // its show's own work, and the transition over
+        await page.waitForFunction(() => !document.querySelector(".ui-screen-transitioning"));
+        await page.waitForTimeout(500);
         reached.push(id);
         const w = await scrollWidth(page);
         if (w !== WIDTH) wide[id] = w;

@@ -23,7 +23,7 @@ import { type MemoryRun, useMemoryStore } from "../storage/memoryStore.fixture";
 import { askSmokeFreeQuestion, setHomeBottomMessage, wasSmokeFree } from "./bottomMessage";
 import { checkDevSettingsAccess, ksSettingsAccessRequestKey } from "./devAccess";
 import { ksPretendDateKey, milestoneOrBadgeForPageLeft } from "./milestoneCheck";
-import { adjustTutorialDisplay } from "./tutorialDisplay";
+import { adjustTutorialDisplay, updateTutorialState } from "./tutorialDisplay";
 
 vi.mock("../coaching", async (original) => ({
   ...(await original<typeof import("../coaching")>()),
@@ -279,6 +279,20 @@ describe("the tutorial's instruction", () => {
       ]).toEqual([false, false, false]);
     },
   );
+
+  it("is computed from the stored histories when the table was not loaded yet, as at start-up", () => {
+    configState.gaInteractionHistoryByRequirement = [];
+    const done = {
+      aPc: [],
+      sFVA: "Mon Jun 01 2026 10:00:00 GMT+0000",
+      aACA: ["Mon Jun 01 2026 10:05:00 GMT+0000"],
+    };
+    run.store.setItem(
+      "interactionHistory",
+      JSON.stringify({ InteractionHistoryForRequirement: [...Array(11).fill(null), done, done] }),
+    );
+    expect(updateTutorialState("forceit")).toBe(3);
+  });
 
   it("a stored completed state with untouched histories goes back to the tap instruction", () => {
     stages(0, 0);

@@ -13,7 +13,7 @@ import {
   kTutorialStyleGrayWithText,
   kTutorialStyleJustText,
 } from "../config";
-import { historyOf } from "../exercises";
+import { ensureInteractionHistoryIsLoaded, historyOf } from "../exercises";
 import { translate } from "../shell";
 import { getLSInt, klsiAppDataHomeTutorialState, setLSInt } from "../storage";
 import { ksBottomBarID } from "./homeLayout";
@@ -39,6 +39,9 @@ const byId = (id: string) => document.getElementById(id);
 
 /** The tutorial state from the histories of the first two required exercises, stored and returned. */
 export function updateTutorialState(_arg?: unknown): number {
+  // start-up asks before home is built: read from a table not yet loaded, a finished tutorial
+  // would count as not begun, and the smoke-free question would be held back for that run
+  ensureInteractionHistoryIsLoaded();
   if (getLSInt(klsiAppDataHomeTutorialState) === kTutorialStateUnstarted)
     setLSInt(klsiAppDataHomeTutorialState, kTutorialStateTap);
   const [first, second] = configState.gaRequiredExercises;
