@@ -39,7 +39,10 @@ async function open(height: number, storage: Record<string, string>, locale = "e
   });
   // the web service stays away, so the organisation record seeded here is not replaced by its copy
   const service = new URL(inject("serviceUrl")).origin;
-  await context.route((url) => url.origin === service, (route) => route.abort());
+  await context.route(
+    (url) => url.origin === service,
+    (route) => route.abort(),
+  );
   await context.addInitScript((kv) => {
     if (sessionStorage.getItem("__seeded")) return;
     sessionStorage.setItem("__seeded", "1");
