@@ -250,6 +250,33 @@ describe.each(zones)("the message above the bottom bar in $zone", ({ zone, now }
 });
 
 describe("the smoke-free question's answers", () => {
+  it("until answered, every load of home asks it, also with a recorded day and a coach message sliding in", async () => {
+    const now = new Date(zones[0].now).getTime();
+    const desired = { [new Date(now - 3_600_000).toString()]: JSON.stringify({ nid: 2010, rcls: "PM" }) };
+    const { page, errors, close } = await open({
+      ...DONE,
+      oS72KMFLNJ: plain("03/06/2024"),
+      [kSmokeFree]: JSON.stringify([new Date(2024, 2, 6, 22, 59).getTime()]),
+      dLM8FH345TD: JSON.stringify(desired),
+    });
+    try {
+      const seen: (string | null)[] = [];
+      for (let i = 0; i < 5; i++) {
+        if (i > 0) {
+          await page.reload();
+          await page.waitForFunction(() => document.querySelector(".ui-page-active")?.id === "home");
+          await page.waitForTimeout(1200);
+        }
+        seen.push(await bottomMessage(page));
+      }
+      expect(seen).toEqual(Array(5).fill("Smoke Free Yesterday?"));
+      expect(await page.evaluate((k) => localStorage.getItem(k), kAskedAt)).toBeNull();
+      expect(errors).toEqual([]);
+    } finally {
+      await close();
+    }
+  });
+
   it("No logs nothing smoke free, hides the area and brings the tips button back; in Spanish", async () => {
     const { page, close } = await open({ ...DONE, oS72KMFLNJ: plain("02/20/2024") }, { locale: "es-ES" });
     try {

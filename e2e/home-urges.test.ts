@@ -184,12 +184,13 @@ describe("the urge block on home in Chromium", () => {
   });
 
   it.each([
-    ["a phone", 390, 780],
-    // too short for the block: the strip gives up height, also after its own layout has run
-    ["a small, short phone", 320, 480],
+    ["a phone", 390, 780, true],
+    // too short to centre it: the block goes below the title, and the strip gives up the height
+    // missing for that, also after its own layout has run
+    ["a small, short phone", 320, 480, false],
   ])(
-    "on %s, centres the block between the strip and the bottom bar, the ring just outside the circle",
-    async (_s, width, height) => {
+    "on %s, centres the block between the strip and the bottom bar where it fits, never over the title, the ring just outside the circle",
+    async (_s, width, height, centred) => {
       const { page, close } = await openHome({ [URGES]: times(5) }, undefined, { width, height });
       try {
         const g = await page.evaluate(() => {
@@ -198,14 +199,16 @@ describe("the urge block on home in Chromium", () => {
           const bar = r("bottom_bar");
           const block = r("main_urges_div");
           const ring = r("urgeRing");
+          const title = r("exercise_title_container");
           return {
             centreOff: Math.abs((block.top + block.bottom) / 2 - (strip.bottom + bar.top) / 2),
             clearOfBar: block.bottom <= bar.top,
+            ringClearOfTitle: ring.top >= title.bottom,
             ringOutside: [block.left - ring.left, ring.right - block.right, block.top - ring.top],
           };
         });
-        expect(g).toMatchObject({ clearOfBar: true, ringOutside: [20, 20, 20] });
-        expect(g.centreOff).toBeLessThanOrEqual(2);
+        expect(g).toMatchObject({ clearOfBar: true, ringClearOfTitle: true, ringOutside: [20, 20, 20] });
+        if (centred) expect(g.centreOff).toBeLessThanOrEqual(2);
       } finally {
         await close();
       }

@@ -55,14 +55,29 @@ function setButtonsShown(shown: boolean): void {
   setShown(ksNoButtonID, shown);
 }
 
+/**
+ * The one-line message still waiting for its 500 ms. Whatever the area shows next replaces it, so a
+ * message asked for by an earlier run (the count, while the question was not yet due) never lands
+ * over the question a later run put up.
+ */
+let pendingLine: ReturnType<typeof setTimeout> | undefined;
+
+function dropPendingLine(): void {
+  if (pendingLine !== undefined) clearTimeout(pendingLine);
+  pendingLine = undefined;
+}
+
 export function hideBottomMsgContainerOnHome(): void {
+  dropPendingLine();
   setShown(ksHomeBottomMessageID, false);
   exposeHomeInfoAsRequired();
 }
 
 /** A one-line message, on the lower of two lines, 500 ms from now; an empty one hides the area. */
 export function showMessageOnHome(sString: string): void {
-  setTimeout(() => {
+  dropPendingLine();
+  pendingLine = setTimeout(() => {
+    pendingLine = undefined;
     if (sString === "") {
       console.warn("eH.sMOH - no message to show; the area is hidden");
       hideBottomMsgContainerOnHome();
@@ -108,6 +123,7 @@ export function askSmokeFreeQuestion(sForceIt?: string): boolean {
     useTextClass(ksOneLineTextClass);
     return false;
   }
+  dropPendingLine();
   exposeHomeInfoAsRequired(false);
   byId(ksBottomMessageTextID)?.replaceChildren(document.createTextNode(translate(ksSmokeFreeQuestion)));
   const yes = byId(ksYesPictureID);
@@ -133,6 +149,7 @@ export function setHomeBottomMessage(): void {
   if (choice.kind === "smokeFree") {
     if (!askSmokeFreeQuestion()) showSmokeFreeDaysOnHome();
   } else {
+    dropPendingLine();
     setShown(ksHomeBottomMessageID, false);
     if (choice.kind === "countdown") showMessageOnHome(countdownText(choice.days));
   }

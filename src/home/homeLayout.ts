@@ -1,5 +1,5 @@
 // Where the urge block sits on home: centred in the space between the exercise strip and the bottom
-// bar (a short screen shrinks the strip to make room), the ring laid just outside the white circle,
+// bar, else straight below the exercise title (a short screen shrinks the strip to make room), the ring laid just outside the white circle,
 // and the count sized for its digits. The page is measured every time; nothing is kept between runs.
 import {
   adjustUrgeCountDisplayForNumber,
@@ -73,11 +73,20 @@ function firstUrgesBlock(): HTMLElement | null {
   return document.querySelector<HTMLElement>(`.${ksUrgesClass}`);
 }
 
-/** The top margin, in px, that puts the block's centre in the middle between the strip and the bar. */
-export function computeNeededTopMargin(urgesClass: string = ksUrgesClass): number {
+interface UrgeSpace {
+  /** The top margin that centres the block between the strip and the bar. */
+  margin: number;
+  /**
+   * How far the block, laid below what precedes it with its ring's band clear of the title, would
+   * reach past the bar's top.
+   */
+  lacking: number;
+}
+
+function measureUrgeSpace(urgesClass: string): UrgeSpace {
   const block = document.querySelector<HTMLElement>(`.${urgesClass}`);
   const wrapper = byId(ksScrollerPageWrapperID);
-  if (!block || !wrapper) return 0;
+  if (!block || !wrapper) return { margin: 0, lacking: 0 };
   const w = fetchContainerCoords(wrapper);
   const top = w.top + w.height;
   const barEl = byId(ksBottomBarID);
@@ -87,10 +96,18 @@ export function computeNeededTopMargin(urgesClass: string = ksUrgesClass): numbe
   return measured(block, () => {
     const b = fetchContainerCoords(block);
     // what lies between the strip and the block: the exercise title and the strip's tap hint
-    const above = flowTopOf(block, b.top) - top;
+    const flowTop = flowTopOf(block, b.top);
     const blockCentre = Math.floor(top + b.height / 2);
-    return spaceCentre - blockCentre - above;
+    return {
+      margin: spaceCentre - blockCentre - (flowTop - top),
+      lacking: Math.ceil(flowTop + kiRingWidth + b.height - bar),
+    };
   });
+}
+
+/** The top margin, in px, that puts the block's centre in the middle between the strip and the bar. */
+export function computeNeededTopMargin(urgesClass: string = ksUrgesClass): number {
+  return measureUrgeSpace(urgesClass).margin;
 }
 
 /**
@@ -127,18 +144,23 @@ function foldedMarginBefore(block: HTMLElement): number {
   return before ? Number.parseFloat(getComputedStyle(before).marginBottom) || 0 : 0;
 }
 
-/** Centres the block; on a screen too short for it the strip gives up the missing height first. */
+/**
+ * Centres the block. Where it does not fit centred, it goes below the exercise title with the ring's
+ * band clear of it (never over it), and a screen too short even for that takes the missing height
+ * from the strip.
+ */
 export function verticallyCenterUrgesDiv(): void {
-  let m = computeNeededTopMargin(ksUrgesClass);
+  let { margin: m, lacking } = measureUrgeSpace(ksUrgesClass);
   if (m < 0) {
     const viewport = byId(ksScrollerViewportID);
     const wrapper = byId(ksScrollerPageWrapperID);
-    if (viewport) {
-      const h = Math.max(0, viewport.offsetHeight - Math.abs(m));
+    if (viewport && lacking > 0) {
+      const h = Math.max(0, viewport.offsetHeight - lacking);
       viewport.style.height = `${h}px`;
       if (wrapper) wrapper.style.height = `${h}px`;
       m = computeNeededTopMargin(ksUrgesClass);
     }
+    m = Math.max(kiRingWidth, m);
   }
   for (const el of document.querySelectorAll<HTMLElement>(`.${ksUrgesClass}`))
     el.style.marginTop = `${marginForOffset(m, foldedMarginBefore(el))}px`;

@@ -23,7 +23,7 @@ import { type MemoryRun, useMemoryStore } from "../storage/memoryStore.fixture";
 import { askSmokeFreeQuestion, setHomeBottomMessage, wasSmokeFree } from "./bottomMessage";
 import { checkDevSettingsAccess, ksSettingsAccessRequestKey } from "./devAccess";
 import { ksPretendDateKey, milestoneOrBadgeForPageLeft } from "./milestoneCheck";
-import { adjustTutorialDisplay } from "./tutorialDisplay";
+import { adjustTutorialDisplay, updateTutorialState } from "./tutorialDisplay";
 
 vi.mock("../coaching", async (original) => ({
   ...(await original<typeof import("../coaching")>()),
@@ -186,6 +186,23 @@ describe("the message above the bottom bar", () => {
     expect(run.store.getItem(klssSmokeFreeQuestionWasAskedAt)).toBeNull();
   });
 
+  it("a count asked for by an earlier run never lands over the question a later run shows", () => {
+    clockAt(at(2024, 3, 10, 9));
+    setLSEnc(klssQuitDate, "03/01/2024");
+    oSmokeFreeEvents.add(at(2024, 3, 5, 22, 59).getTime());
+    run.store.setItem(klsiAppDataHomeTutorialState, "2");
+    setHomeBottomMessage();
+    vi.advanceTimersByTime(200);
+    run.store.setItem(klsiAppDataHomeTutorialState, "3");
+    setHomeBottomMessage();
+    for (let i = 0; i < 3; i++) {
+      vi.advanceTimersByTime(600);
+      expect(questionShown()).toBe(true);
+      setHomeBottomMessage();
+    }
+    expect(run.store.getItem(klssSmokeFreeQuestionWasAskedAt)).toBeNull();
+  });
+
   it("yes stores yesterday at 22:59:00 local time, logs it and shows the count; at 23:59 it is due again after midnight", () => {
     clockAt(at(2024, 3, 10, 23, 59));
     setLSEnc(klssQuitDate, "03/01/2024");
@@ -262,6 +279,20 @@ describe("the tutorial's instruction", () => {
       ]).toEqual([false, false, false]);
     },
   );
+
+  it("is computed from the stored histories when the table was not loaded yet, as at start-up", () => {
+    configState.gaInteractionHistoryByRequirement = [];
+    const done = {
+      aPc: [],
+      sFVA: "Mon Jun 01 2026 10:00:00 GMT+0000",
+      aACA: ["Mon Jun 01 2026 10:05:00 GMT+0000"],
+    };
+    run.store.setItem(
+      "interactionHistory",
+      JSON.stringify({ InteractionHistoryForRequirement: [...Array(11).fill(null), done, done] }),
+    );
+    expect(updateTutorialState("forceit")).toBe(3);
+  });
 
   it("a stored completed state with untouched histories goes back to the tap instruction", () => {
     stages(0, 0);

@@ -39,9 +39,11 @@ const byId = (id: string) => document.getElementById(id);
 
 /** The tutorial state from the histories of the first two required exercises, stored and returned. */
 export function updateTutorialState(_arg?: unknown): number {
+  // start-up asks before home is built: read from a table not yet loaded, a finished tutorial
+  // would count as not begun, and the smoke-free question would be held back for that run
+  ensureInteractionHistoryIsLoaded();
   if (getLSInt(klsiAppDataHomeTutorialState) === kTutorialStateUnstarted)
     setLSInt(klsiAppDataHomeTutorialState, kTutorialStateTap);
-  ensureInteractionHistoryIsLoaded();
   const [first, second] = configState.gaRequiredExercises;
   const stage = (n: number | undefined) => (n === undefined ? undefined : historyOf(n)?.completionState());
   let state = tutorialStateFor(stage(first), stage(second), giDEVsetTutorialStateTo);

@@ -34,12 +34,37 @@ function fixedHeight(toolbars: HTMLElement[]): number {
 
 const PADDED = "screenPadded";
 
+/**
+ * A fixed toolbar measured while its page could not be laid out yet (the page shown before the
+ * document was), or one that grows later (a translated title wrapping, a button shown), would
+ * leave the page's top under it: each one is watched and its page padded again when it resizes.
+ */
+const watched = new WeakSet<HTMLElement>();
+let toolbarResizes: ResizeObserver | null = null;
+
+function watchToolbars(toolbars: HTMLElement[]): void {
+  if (typeof ResizeObserver === "undefined") return;
+  toolbarResizes ??= new ResizeObserver((entries) => {
+    const active = getActivePage();
+    if (active && entries.some((e) => e.target instanceof HTMLElement && active.contains(e.target)))
+      updatePagePadding(active);
+  });
+  for (const t of toolbars) {
+    if (!isToolbarFixed(t) || watched.has(t)) continue;
+    watched.add(t);
+    toolbarResizes.observe(t);
+  }
+}
+
 /** Keeps the page's content clear of its fixed toolbars. Inline padding set by others is left alone. */
 export function updatePagePadding(page: HTMLElement): void {
   const own = page.style.paddingTop !== "" || page.style.paddingBottom !== "";
   if (own && page.dataset[PADDED] === undefined) return;
-  const top = fixedHeight(getHeaders(page));
-  const bottom = fixedHeight(getFooters(page));
+  const headers = getHeaders(page);
+  const footers = getFooters(page);
+  watchToolbars([...headers, ...footers]);
+  const top = fixedHeight(headers);
+  const bottom = fixedHeight(footers);
   page.style.paddingTop = top ? `${top}px` : "";
   page.style.paddingBottom = bottom ? `${bottom}px` : "";
   if (top || bottom) page.dataset[PADDED] = "1";
