@@ -3,6 +3,7 @@ import { join, resolve } from "node:path";
 import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { kBuiltMediaFolders } from "./scripts/media-folders.mjs";
+import { startPreloadPlugin, workerOneFilePlugin } from "./scripts/start-plugins.ts";
 import { serviceAddressForBuild } from "./src/config/serviceAddress.ts";
 
 const PAGES_DIR = join(import.meta.dirname, "src/pages");
@@ -110,6 +111,7 @@ function installedAppPlugin(): Plugin[] {
       // Clips are listed, not downloaded at installation, so their size is no limit.
       maximumFileSizeToCacheInBytes: 1024 * 1024 * 1024,
       minify: true,
+      buildPlugins: { vite: [workerOneFilePlugin()] },
     },
   });
 }
@@ -120,7 +122,7 @@ export default defineConfig({
     __BRENVO_RELEASE_MODE__: JSON.stringify(releaseModeFromEnv()),
     __BRENVO_SERVICE_ADDRESS__: JSON.stringify(serviceAddressFromEnv()),
   },
-  plugins: [pagesPlugin(), mediaPlugin(), installedAppPlugin()],
+  plugins: [pagesPlugin(), mediaPlugin(), installedAppPlugin(), startPreloadPlugin()],
   build: {
     outDir: process.env.BRENVO_OUT_DIR ?? "dist",
     emptyOutDir: true,
