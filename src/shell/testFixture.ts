@@ -11,6 +11,7 @@ import {
   setPlatform,
 } from "../platform";
 import { resetShellState } from "./state";
+import { resetWelcomeWait } from "./startup/welcomeWait";
 
 export const SHELL_PAGES_HTML = `
   <div data-role="page" id="launchlanding" class="launchlanding_screen"></div>
@@ -37,6 +38,7 @@ export function startShellFixture(
   resetScreenLayer();
   resetConfigState();
   resetShellState();
+  resetWelcomeWait();
   resetPlatform();
   const store = createMemoryKeyValueStore({ available: "1", ...opts.stored });
   setPlatform({ keyValueStore: store });
