@@ -4,7 +4,7 @@
 // first frame that shows the new count and ring. Goal: p95 at most 16 ms, and at most 2 ms above
 // the run with no history. Run by `npm run bench`; not part of `npm test`.
 import { join } from "node:path";
-import { percentile, serveAppInChromium } from "./lib/common.mjs";
+import { kTutorialDoneHistory, percentile, serveAppInChromium } from "./lib/common.mjs";
 
 const ROOT = join(import.meta.dirname, "..");
 const OUT = join(ROOT, ".e2e-dist", "bench-urge-tap");
@@ -15,15 +15,6 @@ const TAPS = 200;
 const YEARS = 20;
 const URGES_PER_DAY = 10;
 const TAP_HOLD_MS = 100;
-
-const played = {
-  aPc: [],
-  sFVA: "Mon Jun 01 2026 10:00:00 GMT+0000",
-  aACA: ["Mon Jun 01 2026 10:05:00 GMT+0000"],
-};
-const TUTORIAL_DONE = JSON.stringify({
-  InteractionHistoryForRequirement: [...Array(11).fill(null), played, played],
-});
 
 /** Before the app's first script: the history, a user on home past the tutorial, and the tap timer. */
 function seedAndInstrument({ years, perDay, history }) {
@@ -111,7 +102,11 @@ async function runTaps(browser, url, years) {
     timezoneId: "America/Los_Angeles",
   });
   try {
-    await context.addInitScript(seedAndInstrument, { years, perDay: URGES_PER_DAY, history: TUTORIAL_DONE });
+    await context.addInitScript(seedAndInstrument, {
+      years,
+      perDay: URGES_PER_DAY,
+      history: kTutorialDoneHistory,
+    });
     const page = await context.newPage();
     await page.goto(url);
     await page.waitForFunction(() => document.querySelector(".ui-page-active")?.id === "home", null, {

@@ -50,3 +50,13 @@ export async function serveAppInChromium(root, out) {
     },
   };
 }
+
+/** The stored exercise histories of a user whose first two required exercises are played to their end: home's tutorial is done. */
+const played = {
+  aPc: [],
+  sFVA: "Mon Jun 01 2026 10:00:00 GMT+0000",
+  aACA: ["Mon Jun 01 2026 10:05:00 GMT+0000"],
+};
+export const kTutorialDoneHistory = JSON.stringify({
+  InteractionHistoryForRequirement: [...Array(11).fill(null), played, played],
+});

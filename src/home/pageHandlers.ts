@@ -26,7 +26,7 @@ import {
   updatePageIconForPage,
   updateVisibilityOfTapPictureHintIcon,
 } from "../exercises";
-import { getPage, kScreenEvent, type PageEventDetail, triggerPageEvent } from "../platform";
+import { getActivePage, getPage, kScreenEvent, type PageEventDetail, triggerPageEvent } from "../platform";
 import { isQuitPlanComplete } from "../quitplan";
 import {
   BVLogEvent,
@@ -158,6 +158,8 @@ function hideUndoButton(): void {
   if (undo) undo.style.display = "none";
 }
 
+const tutorialCompleted = () => getLSInt(klsiAppDataHomeTutorialState) === kTutorialStateCompleted;
+
 export function homeOnPagebeforeshow(event?: Event): void {
   trace("homeOnPagebeforeshow", event);
   // it can stay visible behind home after a page change
@@ -178,9 +180,19 @@ export function homeOnPagebeforeshow(event?: Event): void {
   updateVisibilityOfTapPictureHintIcon();
   adjustScrollerPageIndicatorsToReflectCurrentScrollerPage();
   modifyExercisePageForRequirementObject(stripRecords()[storedPage()]);
+  // Past the tutorial, the urge block is drawn with its count, texts and ring before the page's
+  // first frame, so that a tap meant for it is taken at once; otherwise the delayed half of the
+  // show brings back what the tutorial allows.
+  if (tutorialCompleted()) {
+    setCounterTexts(count);
+    setRingForShow(count);
+    fadeShowUrgeDiv();
+    // sized once the page is in place, still before that frame is drawn
+    requestAnimationFrame(() => {
+      if (getActivePage()?.id === ksHomePageID) updateUrgeCircleContents();
+    });
+  } else fadeHideUrgesDiv();
   layoutHomePage();
-  // the delayed half of the show brings back what the tutorial allows
-  fadeHideUrgesDiv();
   hideUndoButton();
   const text = byId(ksTutorialTextID);
   if (text) text.style.display = "none";
@@ -197,8 +209,6 @@ function bindTitleButton(): void {
   rebindHandler(title, configState.touchType, onPress);
   rebindHandler(title, "click", onPress);
 }
-
-const tutorialCompleted = () => getLSInt(klsiAppDataHomeTutorialState) === kTutorialStateCompleted;
 
 /** 100 ms after the show: the tutorial's display, the layout, then the instruction or the urge block. */
 export function onPageShowLayoutPageElements(count: number = currentUrgeLog().count()): void {
