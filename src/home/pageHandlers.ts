@@ -35,6 +35,7 @@ import {
   rebindHandler,
   resetBottomBarPosition,
   setBrandingImageFor,
+  whenLocalized,
 } from "../shell";
 import { appData, getLS, getLSInt, klsiAppDataHomeTutorialState, klssAppSettingsPrefix } from "../storage";
 import { setHomeBottomMessage } from "./bottomMessage";
@@ -62,6 +63,7 @@ import {
 } from "./tutorialDisplay";
 import {
   currentUrgeLog,
+  ensureUrgeRing,
   ksUrgeBlockID,
   setCounterTexts,
   setRingForShow,
@@ -190,6 +192,12 @@ export function homeOnPagebeforeshow(event?: Event): void {
     // sized once the page is in place, still before that frame is drawn
     requestAnimationFrame(() => {
       if (getActivePage()?.id === ksHomePageID) updateUrgeCircleContents();
+    });
+    // at a start the texts may be drawn before the translation is in
+    whenLocalized().then(() => {
+      if (getActivePage()?.id !== ksHomePageID) return;
+      setCounterTexts(currentUrgeLog().count());
+      ensureUrgeRing();
     });
   } else fadeHideUrgesDiv();
   layoutHomePage();

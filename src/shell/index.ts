@@ -86,6 +86,7 @@ export {
   chooseLanguage,
   initializeLocalizerEngine,
   kaTranslatedGlobals,
+  whenLocalized,
 } from "./language/language";
 export {
   hideStatusbarWhenAble,
