@@ -1,6 +1,6 @@
 // The urge block on home as a user meets it in Chromium: taps by mouse and keyboard, the badge and
-// the tip that follow, undo, the ring and the count's size, the first frame of home, the tips button, urge-pass mode,
-// Spanish, and no serious accessibility fault.
+// the tip that follow, undo, the ring and the count's size, the tips button, urge-pass mode,
+// Spanish, home's first frame and a tap at once, and no serious accessibility fault.
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { seriousViolations } from "./axe";
@@ -329,12 +329,7 @@ describe("the urge block on home in Chromium", () => {
         await page.goto(inject("appUrlMode5"));
         await page.waitForFunction(() => (window as unknown as { __frames: unknown[] }).__frames.length > 0);
         // a tap while the page change and the blocking screen may still be fading
-        await page
-          .locator("#urge_button")
-          .tap({ force: true })
-          .catch(async () => {
-            await page.locator("#urge_button").click({ force: true });
-          });
+        await page.locator("#urge_button").tap({ timeout: 2000 });
         await page.waitForFunction(
           () => document.getElementById("urgePassCounter_value")?.textContent === "8",
         );
