@@ -293,8 +293,9 @@ export function centerUrgeText(): void {
     training.style.top = `${((h - span.getBoundingClientRect().height) / 2 / h) * 100}%`;
     return;
   }
-  // one waiting retry at a time, however often this is asked for meanwhile
-  if (homeState.tCenterUrgeTextRetry !== null) return;
+  // one waiting retry at a time, however often this is asked for meanwhile; none while another
+  // page is shown, where each would lay that page out again (home's next layout places the text)
+  if (homeState.tCenterUrgeTextRetry !== null || getActivePage()?.id !== "home") return;
   homeState.tCenterUrgeTextRetry = setTimeout(() => {
     homeState.tCenterUrgeTextRetry = null;
     centerUrgeText();
