@@ -10,8 +10,8 @@ import {
   resetScreenLayer,
   setPlatform,
 } from "../platform";
-import { resetShellState } from "./state";
 import { resetWelcomeWait } from "./startup/welcomeWait";
+import { resetShellState } from "./state";
 
 export const SHELL_PAGES_HTML = `
   <div data-role="page" id="launchlanding" class="launchlanding_screen"></div>
