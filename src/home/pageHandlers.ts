@@ -32,6 +32,7 @@ import {
   BVLogEvent,
   closeMenu,
   exposeUrgeUndoConditionally,
+  isLocalized,
   rebindHandler,
   resetBottomBarPosition,
   setBrandingImageFor,
@@ -193,13 +194,17 @@ export function homeOnPagebeforeshow(event?: Event): void {
     requestAnimationFrame(() => {
       if (getActivePage()?.id === ksHomePageID) updateUrgeCircleContents();
     });
-    // at a start the texts may be drawn before the translation is in
+  } else fadeHideUrgesDiv();
+  // at a start home may be drawn before the translation is in: its own texts follow it
+  if (!isLocalized()) {
     whenLocalized().then(() => {
       if (getActivePage()?.id !== ksHomePageID) return;
+      setHomeBottomMessage();
+      if (!tutorialCompleted()) return;
       setCounterTexts(currentUrgeLog().count());
       ensureUrgeRing();
     });
-  } else fadeHideUrgesDiv();
+  }
   layoutHomePage();
   hideUndoButton();
   const text = byId(ksTutorialTextID);

@@ -85,6 +85,7 @@ export {
   changePreferredLanguage,
   chooseLanguage,
   initializeLocalizerEngine,
+  isLocalized,
   kaTranslatedGlobals,
   whenLocalized,
 } from "./language/language";
