@@ -5,6 +5,7 @@ import { VitePWA } from "vite-plugin-pwa";
 import { cspPlugin } from "./scripts/csp.mjs";
 import { kBuiltMediaFolders } from "./scripts/media-folders.mjs";
 import { ksLaterPagesMark, ksLaterPagesMetaName, type PageSplit, splitPages } from "./scripts/pageSplit.ts";
+import { startPreloadPlugin, workerOneFilePlugin } from "./scripts/start-plugins.ts";
 import { serviceAddressForBuild } from "./src/config/serviceAddress.ts";
 import { settings } from "./src/config/settings.ts";
 
@@ -152,6 +153,7 @@ function installedAppPlugin(): Plugin[] {
       // Clips are listed, not downloaded at installation, so their size is no limit.
       maximumFileSizeToCacheInBytes: 1024 * 1024 * 1024,
       minify: true,
+      buildPlugins: { vite: [workerOneFilePlugin()] },
     },
   });
 }
@@ -166,6 +168,7 @@ export default defineConfig({
     pagesPlugin(),
     mediaPlugin(),
     installedAppPlugin(),
+    startPreloadPlugin(),
     // the app talks to its own origin and to the web service this build is made for
     cspPlugin({
       pagesDir: PAGES_DIR,

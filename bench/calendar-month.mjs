@@ -1,13 +1,13 @@
 // Benchmark: the progress calendar with 20 years of history, in Chromium with the CPU slowed 4×.
 // Measures, from the page's before-show and from each of 40 month changes, the time to the end of
 // the first frame that shows the month's grid, tallies, shading, star and day log. Goal: p95 at most
-// 50 ms. Run by `npm run bench`; not part of `npm test`.
+// 33 ms (two frames). Run by `npm run bench`; not part of `npm test`.
 import { join } from "node:path";
 import { percentile, serveAppInChromium } from "./lib/common.mjs";
 
 const ROOT = join(import.meta.dirname, "..");
 const OUT = join(ROOT, ".e2e-dist", "bench-calendar-month");
-const GOAL_MS = 50;
+const GOAL_MS = 33;
 const MONTH_CHANGES = 40;
 const PAGE_OPENINGS = 20;
 const YEARS = 20;

@@ -1,6 +1,6 @@
 // The urge block on home as a user meets it in Chromium: taps by mouse and keyboard, the badge and
 // the tip that follow, undo, the ring and the count's size, the tips button, urge-pass mode,
-// Spanish, and no serious accessibility fault.
+// Spanish, home's first frame and a tap at once, and no serious accessibility fault.
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { seriousViolations } from "./axe";
@@ -293,4 +293,61 @@ describe("the urge block on home in Chromium", () => {
       await close();
     }
   });
+
+  it.each(["en-US", "es-ES"])(
+    "in %s, shows the count and ring in the first frame of home, takes a tap at once, and keeps the count",
+    async (locale) => {
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 780 },
+        hasTouch: true,
+        locale,
+      });
+      await context.addInitScript(
+        (kv) => {
+          for (const [k, v] of Object.entries(kv)) localStorage.setItem(k, v);
+          localStorage.setItem("summary.lastRunDate", new Date().toUTCString());
+          const w = window as unknown as { __frames: { count: string; ring: string; hit: boolean }[] };
+          w.__frames = [];
+          const look = () => {
+            if (document.getElementById("home")?.classList.contains("ui-page-active")) {
+              const button = document.getElementById("urge_button");
+              const box = button?.getBoundingClientRect();
+              const hit = box
+                ? document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2)
+                : null;
+              w.__frames.push({
+                count: document.getElementById("urgePassCounter_value")?.textContent ?? "",
+                ring: document.querySelector("#urgeRing svg")?.getAttribute("aria-valuenow") ?? "",
+                hit: !!hit && !!button?.contains(hit),
+              });
+            }
+            if (w.__frames.length < 90) requestAnimationFrame(look);
+          };
+          requestAnimationFrame(look);
+        },
+        { ...ON_HOME, [URGES]: times(7) },
+      );
+      const page = await context.newPage();
+      try {
+        await page.goto(inject("appUrlMode5"));
+        await page.waitForFunction(() => (window as unknown as { __frames: unknown[] }).__frames.length > 0);
+        // a tap while the page change and the blocking screen may still be fading
+        await page.locator("#urge_button").tap({ timeout: 2000 });
+        await page.waitForFunction(
+          () => document.getElementById("urgePassCounter_value")?.textContent === "8",
+        );
+        await page.waitForFunction(
+          () => (window as unknown as { __frames: unknown[] }).__frames.length >= 90,
+        );
+        const frames = await page.evaluate(
+          () => (window as unknown as { __frames: { count: string; ring: string; hit: boolean }[] }).__frames,
+        );
+        expect(frames[0]).toEqual({ count: "7", ring: "7", hit: true });
+        // from the first frame on, the count is never anything but 7, then 8
+        expect(new Set(frames.map((f) => f.count))).toEqual(new Set(["7", "8"]));
+      } finally {
+        await context.close();
+      }
+    },
+  );
 });

@@ -302,9 +302,9 @@ describe("the first load", () => {
     expect(times.firstPageAt).toBeDefined();
     expect(times.registeredAt).toBeGreaterThan(times.firstPageAt ?? Number.POSITIVE_INFINITY);
     expect(code.filter((r) => r.fromServiceWorker())).toEqual([]);
-    // The first load is what the document itself names: its script, the modules it preloads and its
-    // styles. The app behind them follows on the entry's one step once the pass phrase is read, and
-    // edition data and translation tables come on request.
+    // The first load is what the document itself names: its script, the modules it preloads (the
+    // app among them, so that it loads while the pass phrase is read) and its styles; edition data
+    // and the other translation tables come on request. Nothing is fetched twice.
     const documentText = await (await page.request.get(inject("appUrlMode5"))).text();
     const named = await page.evaluate((html) => {
       const doc = new DOMParser().parseFromString(html, "text/html");
@@ -312,9 +312,14 @@ describe("the first load", () => {
         (el) => new URL(el.getAttribute("src") ?? el.getAttribute("href") ?? "", document.baseURI).href,
       );
     }, documentText);
+    const isApp = (url: string) => /\/assets\/app-[^/]*\.(js|css)$/.test(url);
+    expect(named.filter((u) => isApp(u) && u.endsWith(".js"))).toHaveLength(1);
+    const urls = code.map((r) => r.url());
+    expect(urls.length).toBe(new Set(urls).size);
     const entry = code.filter((r) => named.includes(r.url()));
     expect(entry.length).toBe(named.length);
-    const bodies = await Promise.all(entry.map((r) => r.body()));
+    // the entry itself, before the app, stays small
+    const bodies = await Promise.all(entry.filter((r) => !isApp(r.url())).map((r) => r.body()));
     const gzipped = bodies.reduce((sum, b) => sum + gzipSync(b).length, 0);
     expect(gzipped).toBeGreaterThan(0);
     expect(gzipped).toBeLessThanOrEqual(120 * 1024);

@@ -27,15 +27,20 @@ export function percentile(values, p) {
   return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
 }
 
-/** Builds the app into `out`, serves it on a free port and launches Chromium against it. */
-export async function serveAppInChromium(root, out) {
+/** Builds the app into `out` and serves it on a free port. */
+export async function serveApp(root, out) {
   await build({
     root,
     configFile: join(root, "vite.config.ts"),
     logLevel: "warn",
     build: { outDir: out, emptyOutDir: true },
   });
-  const server = await startPreviewServer(out, 0);
+  return startPreviewServer(out, 0);
+}
+
+/** Builds the app into `out`, serves it on a free port and launches Chromium against it. */
+export async function serveAppInChromium(root, out) {
+  const server = await serveApp(root, out);
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
@@ -50,3 +55,13 @@ export async function serveAppInChromium(root, out) {
     },
   };
 }
+
+/** The stored exercise histories of a user whose first two required exercises are played to their end: home's tutorial is done. */
+const played = {
+  aPc: [],
+  sFVA: "Mon Jun 01 2026 10:00:00 GMT+0000",
+  aACA: ["Mon Jun 01 2026 10:05:00 GMT+0000"],
+};
+export const kTutorialDoneHistory = JSON.stringify({
+  InteractionHistoryForRequirement: [...Array(11).fill(null), played, played],
+});

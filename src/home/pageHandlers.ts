@@ -26,15 +26,17 @@ import {
   updatePageIconForPage,
   updateVisibilityOfTapPictureHintIcon,
 } from "../exercises";
-import { getPage, kScreenEvent, type PageEventDetail, triggerPageEvent } from "../platform";
+import { getActivePage, getPage, kScreenEvent, type PageEventDetail, triggerPageEvent } from "../platform";
 import { isQuitPlanComplete } from "../quitplan";
 import {
   BVLogEvent,
   closeMenu,
   exposeUrgeUndoConditionally,
+  isLocalized,
   rebindHandler,
   resetBottomBarPosition,
   setBrandingImageFor,
+  whenLocalized,
 } from "../shell";
 import { appData, getLS, getLSInt, klsiAppDataHomeTutorialState, klssAppSettingsPrefix } from "../storage";
 import { setHomeBottomMessage } from "./bottomMessage";
@@ -62,6 +64,7 @@ import {
 } from "./tutorialDisplay";
 import {
   currentUrgeLog,
+  ensureUrgeRing,
   ksUrgeBlockID,
   setCounterTexts,
   setRingForShow,
@@ -158,6 +161,8 @@ function hideUndoButton(): void {
   if (undo) undo.style.display = "none";
 }
 
+const tutorialCompleted = () => getLSInt(klsiAppDataHomeTutorialState) === kTutorialStateCompleted;
+
 export function homeOnPagebeforeshow(event?: Event): void {
   trace("homeOnPagebeforeshow", event);
   // it can stay visible behind home after a page change
@@ -178,9 +183,29 @@ export function homeOnPagebeforeshow(event?: Event): void {
   updateVisibilityOfTapPictureHintIcon();
   adjustScrollerPageIndicatorsToReflectCurrentScrollerPage();
   modifyExercisePageForRequirementObject(stripRecords()[storedPage()]);
+  // Past the tutorial, the urge block is drawn with its count, texts and ring before the page's
+  // first frame, so that a tap meant for it is taken at once; otherwise the delayed half of the
+  // show brings back what the tutorial allows.
+  if (tutorialCompleted()) {
+    setCounterTexts(count);
+    setRingForShow(count);
+    fadeShowUrgeDiv();
+    // sized once the page is in place, still before that frame is drawn
+    requestAnimationFrame(() => {
+      if (getActivePage()?.id === ksHomePageID) updateUrgeCircleContents();
+    });
+  } else fadeHideUrgesDiv();
+  // at a start home may be drawn before the translation is in: its own texts follow it
+  if (!isLocalized()) {
+    whenLocalized().then(() => {
+      if (getActivePage()?.id !== ksHomePageID) return;
+      setHomeBottomMessage();
+      if (!tutorialCompleted()) return;
+      setCounterTexts(currentUrgeLog().count());
+      ensureUrgeRing();
+    });
+  }
   layoutHomePage();
-  // the delayed half of the show brings back what the tutorial allows
-  fadeHideUrgesDiv();
   hideUndoButton();
   const text = byId(ksTutorialTextID);
   if (text) text.style.display = "none";
@@ -197,8 +222,6 @@ function bindTitleButton(): void {
   rebindHandler(title, configState.touchType, onPress);
   rebindHandler(title, "click", onPress);
 }
-
-const tutorialCompleted = () => getLSInt(klsiAppDataHomeTutorialState) === kTutorialStateCompleted;
 
 /** 100 ms after the show: the tutorial's display, the layout, then the instruction or the urge block. */
 export function onPageShowLayoutPageElements(count: number = currentUrgeLog().count()): void {

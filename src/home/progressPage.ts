@@ -3,8 +3,8 @@
 // visit.
 import { browser } from "../config";
 import { oWebsiteConnector } from "../connector";
-import { attachSwipe, kScreenEvent } from "../platform";
-import { BVLogEvent, rebindHandler } from "../shell";
+import { attachSwipe, getActivePage, kScreenEvent } from "../platform";
+import { BVLogEvent, isLocalized, rebindHandler, whenLocalized } from "../shell";
 import { DateHelper, todaysDate } from "../storage";
 import { runAfterNextFrame } from "./afterFrame";
 import { byId, fadeOutProgressParts, hideCalendarEditingButtons, oProgressView } from "./progressDom";
@@ -46,6 +46,14 @@ export function progressOnPagebeforeshow(event?: Event): void {
     oHistory.refreshFooter();
   }
   hideCalendarEditingButtons();
+  // opened before the translation is in, the month and the prompt are drawn again once it is
+  if (!isLocalized()) {
+    whenLocalized().then(() => {
+      if (getActivePage()?.id !== "progress") return;
+      oHistory.oCalView?.render();
+      oHistory.refreshEditorNavbar();
+    });
+  }
 }
 
 const nextMonth = (): void => {

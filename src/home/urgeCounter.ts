@@ -70,11 +70,15 @@ export function urgeRing(): UrgeRingGauge | undefined {
 }
 
 /** Makes the ring at the first show; later shows in the other mode only change its colours. */
+const ksRingLabel = "Urges toward the next ten";
+
 export function ensureUrgeRing(): UrgeRingGauge | undefined {
   const color = ringColorForMode();
   const existing = urgeRing();
   if (existing) {
     if (existing.valueColor !== color) existing.setColors(ksRingTrackColor, color);
+    // made before the translation came, it is named again
+    existing.setLabel(translate(ksRingLabel));
     return existing;
   }
   const holder = byId(ksUrgeRingID);
@@ -88,7 +92,7 @@ export function ensureUrgeRing(): UrgeRingGauge | undefined {
     valueColor: color,
     // off a device the ring is set at once
     animationMs: configState.gRunningOnDevice ? kiUrgeRingAnimationMS : 0,
-    label: translate("Urges toward the next ten"),
+    label: translate(ksRingLabel),
     wrapperClass: "urgeRing",
   });
   configState.goAnimatedUrgeRing = ring;
@@ -289,8 +293,9 @@ export function centerUrgeText(): void {
     training.style.top = `${((h - span.getBoundingClientRect().height) / 2 / h) * 100}%`;
     return;
   }
-  // one waiting retry at a time, however often this is asked for meanwhile
-  if (homeState.tCenterUrgeTextRetry !== null) return;
+  // one waiting retry at a time, however often this is asked for meanwhile; none while another
+  // page is shown, where each would lay that page out again (home's next layout places the text)
+  if (homeState.tCenterUrgeTextRetry !== null || getActivePage()?.id !== "home") return;
   homeState.tCenterUrgeTextRetry = setTimeout(() => {
     homeState.tCenterUrgeTextRetry = null;
     centerUrgeText();

@@ -47,7 +47,7 @@ export class UrgeRingGauge {
     this.svg.setAttribute("role", "progressbar");
     this.svg.setAttribute("aria-valuemin", "0");
     this.svg.setAttribute("aria-valuemax", String(o.max));
-    this.svg.setAttribute("aria-label", o.label);
+    this.setLabel(o.label);
     this.svg.setAttribute("focusable", "false");
     this.track = this.circle();
     this.bar = this.circle();
@@ -56,6 +56,11 @@ export class UrgeRingGauge {
     holder.append(this.svg);
     this.setColors(o.trackColor, o.valueColor);
     this.redraw(o.radius);
+  }
+
+  /** The name a screen reader gives the ring. */
+  setLabel(label: string): void {
+    if (this.svg.getAttribute("aria-label") !== label) this.svg.setAttribute("aria-label", label);
   }
 
   private circle(): SVGCircleElement {

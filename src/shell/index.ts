@@ -85,7 +85,9 @@ export {
   changePreferredLanguage,
   chooseLanguage,
   initializeLocalizerEngine,
+  isLocalized,
   kaTranslatedGlobals,
+  whenLocalized,
 } from "./language/language";
 export {
   hideStatusbarWhenAble,

@@ -10,6 +10,7 @@ import {
   resetScreenLayer,
   setPlatform,
 } from "../platform";
+import { resetWelcomeWait } from "./startup/welcomeWait";
 import { resetShellState } from "./state";
 
 export const SHELL_PAGES_HTML = `
@@ -37,6 +38,7 @@ export function startShellFixture(
   resetScreenLayer();
   resetConfigState();
   resetShellState();
+  resetWelcomeWait();
   resetPlatform();
   const store = createMemoryKeyValueStore({ available: "1", ...opts.stored });
   setPlatform({ keyValueStore: store });

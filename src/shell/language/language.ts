@@ -193,6 +193,11 @@ export function initializeLocalizerEngine(): void {
   localizeFlags().bDeviceIsLocalizeStart = true;
 }
 
+/** Whether the pages and the texts that screens draw themselves are translated. */
+export function isLocalized(): boolean {
+  return localizeFlags().bDeviceIsLocalized === true;
+}
+
 /** Settles once the pages and texts are translated (at once when they are). */
 export function whenLocalized(): Promise<void> {
   if (localizeFlags().bDeviceIsLocalized) return Promise.resolve();

@@ -54,19 +54,21 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-describe("the launch landing poller", () => {
-  it("leaves at its first tick when start-up has already released the counter", () => {
+describe("the launch landing wait", () => {
+  it("goes on at once when start-up has already released the counter, and the fading screen takes no tap", () => {
     launch();
     releaseLaunchLanding();
     gotoWelcomequitcodeWhenDeviceReady();
-    vi.advanceTimersByTime(99);
-    expect(asked).toEqual([]);
+    const screen = document.getElementById("blocking_screen");
+    expect(screen?.style.pointerEvents).toBe("none");
     vi.advanceTimersByTime(1);
+    expect(asked).toEqual(["#welcomequitcode"]);
     vi.runAllTimers();
     expect(activeId()).toBe("welcomequitcode");
     expect(popup).not.toHaveBeenCalled();
-    // the blocking screen fades out
-    expect(document.getElementById("blocking_screen")?.style.display).toBe("none");
+    // the blocking screen has faded out, and takes taps again when it is next shown
+    expect(screen?.style.display).toBe("none");
+    expect(screen?.style.pointerEvents).toBe("");
   });
 
   it("without device ready shows Can't Continue once at 900 ms and goes on at 1000 ms", () => {
@@ -88,19 +90,31 @@ describe("the launch landing poller", () => {
     expect(popup).toHaveBeenCalledTimes(1);
   });
 
-  it("shows no dialog when start-up releases the counter between two ticks", () => {
-    launch();
-    gotoWelcomequitcodeWhenDeviceReady();
-    vi.advanceTimersByTime(450);
-    releaseLaunchLanding();
-    vi.advanceTimersByTime(100);
-    expect(configState.giDeviceReadyAttempts).toBe(-1);
-    vi.runAllTimers();
-    expect(popup).not.toHaveBeenCalled();
-    expect(asked).toEqual(["#welcomequitcode"]);
-  });
+  it.each([
+    ["before the dialog", 450],
+    ["after the dialog", 950],
+  ])(
+    "goes on the moment start-up releases the counter, %s, with one waiter for two callers",
+    async (_, at) => {
+      launch();
+      gotoWelcomequitcodeWhenDeviceReady();
+      vi.advanceTimersByTime(at - 50);
+      // the second caller (start-up's own branding step) joins the waiter
+      gotoWelcomequitcodeWhenDeviceReady();
+      vi.advanceTimersByTime(50);
+      releaseLaunchLanding();
+      expect(asked).toEqual([]);
+      await Promise.resolve();
+      expect(configState.giDeviceReadyAttempts).toBe(-1);
+      vi.advanceTimersByTime(1);
+      expect(asked).toEqual(["#welcomequitcode"]);
+      vi.runAllTimers();
+      expect(popup).toHaveBeenCalledTimes(at > 900 ? 1 : 0);
+      expect(asked).toEqual(["#welcomequitcode"]);
+    },
+  );
 
-  it("with two pollers asks for the welcome page once while that change is the latest", () => {
+  it("a call after the release asks for the welcome page once while that change is the latest", () => {
     launch();
     releaseLaunchLanding();
     gotoWelcomequitcodeWhenDeviceReady();

@@ -8,6 +8,8 @@ import { presentBrandingSplashscreen } from "../language/splash";
 import { BVLogEvent } from "../navigation/eventLog";
 import { ksBlockingScreenClass } from "../navigation/pageChange";
 
+import { releaseWelcomeWait } from "./welcomeWait";
+
 export {
   gotoWelcomequitcodeWhenDeviceReady,
   kiBlockingScreenFadeOutMs,
@@ -18,11 +20,11 @@ export {
 } from "./welcomeWait";
 /**
  * The end of start-up: from now on the bare main document means home, and the launch landing
- * poller leaves at its next tick. `onDeviceReady` calls this as its last step.
+ * wait goes on. `onDeviceReady` calls this as its last step.
  */
 export function releaseLaunchLanding(): void {
   configState.gbBypassLaunchLanding = true;
-  configState.giDeviceReadyAttempts = 0;
+  releaseWelcomeWait();
 }
 
 export function launchlandingOnPageinit(event?: Event): void {

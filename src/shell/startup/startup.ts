@@ -41,6 +41,7 @@ import { loginByLaunchAddressIfPending } from "./launchLogin";
 import { rebindListener } from "./listenerRegistry";
 import { logPlatformDetails } from "./platformDetails";
 import { tellUserWhenStoreRefuses } from "./storeNotice";
+import { releaseWelcomeWait } from "./welcomeWait";
 
 /** On a device the device-ready listener is registered this long after the document is complete. */
 export const kiDeviceReadyBindDelayMSec = 500;
@@ -307,7 +308,7 @@ function presentBranding(): void {
 
 function releaseLaunchLandingPage(): void {
   shellState.bDeviceIsReady = true;
-  configState.giDeviceReadyAttempts = 0;
+  releaseWelcomeWait();
 }
 
 /** Whether the device-ready sequence has made its changes to the pages (a later page gets them on arrival). */
