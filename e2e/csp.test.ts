@@ -24,9 +24,11 @@ describe("the built document's Content Security Policy", () => {
         return [name, values] as const;
       }),
     );
-    const startUp = await page.$eval("head script:not([src])", (s) => s.textContent ?? "");
-    const hash = `'sha256-${createHash("sha256").update(startUp).digest("base64")}'`;
-    expect(directives.get("script-src")).toEqual(["'self'", hash]);
+    // the start-up script and the one that preloads the start's translation tables
+    const inline = await page.$$eval("head script:not([src])", (all) => all.map((s) => s.textContent ?? ""));
+    expect(inline.length).toBeGreaterThan(0);
+    const hashes = inline.map((text) => `'sha256-${createHash("sha256").update(text).digest("base64")}'`);
+    expect(directives.get("script-src")).toEqual(["'self'", ...hashes]);
     expect(directives.get("object-src")).toEqual(["'none'"]);
     expect(directives.get("base-uri")).toEqual(["'self'"]);
     expect(directives.get("connect-src")).toEqual(["'self'", new URL(inject("serviceUrl")).origin]);

@@ -199,6 +199,9 @@ export function homeOnPagebeforeshow(event?: Event): void {
   if (!isLocalized()) {
     whenLocalized().then(() => {
       if (getActivePage()?.id !== ksHomePageID) return;
+      // as the show does: the state stored for a moment at start (a development build's override)
+      // must not hold the smoke-free question back
+      updateTutorialState();
       setHomeBottomMessage();
       if (!tutorialCompleted()) return;
       setCounterTexts(currentUrgeLog().count());
