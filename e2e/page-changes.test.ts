@@ -160,21 +160,34 @@ describe("the developer wipe page", () => {
   });
 
   it("wipes the data and starts again in a development build", async () => {
-    const { page } = await openAppRecording({ keep: "1" }, "#DevWipe", true);
-    await landsOn(page, "DevWipe");
-    await page.evaluate(() => {
-      (window as unknown as { __beforeWipe: boolean }).__beforeWipe = true;
+    // the start is fast enough for the page to be shown and wiped before the first load event, so
+    // what happens is read from the log and the navigations, both heard from before the first script
+    const context = await browser.newContext({ viewport: { width: 390, height: 780 } });
+    const page = await context.newPage();
+    const logs: string[] = [];
+    page.on("console", (m) => logs.push(m.text()));
+    let documents = 0;
+    page.on("domcontentloaded", () => documents++);
+    await context.addInitScript(() => {
+      if (sessionStorage.getItem("__seeded")) return;
+      sessionStorage.setItem("__seeded", "1");
+      localStorage.setItem("keep", "1");
     });
+    await page.goto(`${inject("appUrlMode1")}#DevWipe`);
+    await expect
+      .poll(() => logs.some((l) => l.startsWith("eH.dOPs - shown DevWipe")), { timeout: 8000 })
+      .toBe(true);
     await page.waitForFunction(() => localStorage.getItem("keep") === null, null, { timeout: 8000 });
     // the wipe reloads at the first page (closing the context during that reload can hang)
+    await expect.poll(() => documents, { timeout: 8000 }).toBeGreaterThanOrEqual(2);
     await page.waitForFunction(
-      () =>
-        !(window as unknown as { __beforeWipe?: boolean }).__beforeWipe &&
-        document.querySelector(".ui-page-active")?.id === "welcomequitcode",
+      () => document.querySelector(".ui-page-active")?.id === "welcomequitcode",
       null,
-      { timeout: 8000 },
+      {
+        timeout: 8000,
+      },
     );
-    await page.context().close();
+    await context.close();
   });
 });
 
