@@ -30,12 +30,10 @@ export const ksDevInfoBlockID = "devinfo";
 export const ksBlastRescheduleTag = "eDevInfo.on.touchType";
 export const ksScheduleMailSubject = "Scheduled Reminders";
 
-const inDevelopment = (): boolean => kReleaseMode === kDev_Only;
-
-function refused(tag: string): boolean {
-  if (inDevelopment()) return false;
+// Each tool tests the release mode itself, a build-time constant, so that other builds leave the
+// tool's body out of the app chunk.
+function refused(tag: string): void {
   console.log(`${tag} - developer tool, not in this build`);
-  return true;
 }
 
 const inTestTime = (): boolean => configState.giNextDayHappensIn !== kSecondsPerDay;
@@ -78,7 +76,10 @@ const sortedScheduleLog = (): string[] => [...remindersState.gaDevScheduledRemin
 
 /** The schedule report: the run's settings and state, then every queued schedule line, sorted. */
 export function prepMailLogScheduled(): string {
-  if (refused("rm.pMLS")) return "";
+  if (kReleaseMode !== kDev_Only) {
+    refused("rm.pMLS");
+    return "";
+  }
   const quitDate = getLSEnc(klssQuitDate) || "December 31, 3014";
   const completedOn = getLSDef(klssQuitPlanCompleted, "");
   const urgePassStart = Number(getLSEnc(klssAppDataUrgePassStartDate));
@@ -105,7 +106,10 @@ export function prepMailLogScheduled(): string {
 
 /** Opens the mail handler with the schedule report, no recipient; subject and body percent-encoded. */
 export function devMailLogScheduled(_rm?: ReminderManager): void {
-  if (refused("rm.dMLS")) return;
+  if (kReleaseMode !== kDev_Only) {
+    refused("rm.dMLS");
+    return;
+  }
   const address =
     `mailto:?subject=${encodeURIComponent(ksScheduleMailSubject)}` +
     `&body=${encodeURIComponent(prepMailLogScheduled())}`;
@@ -113,7 +117,10 @@ export function devMailLogScheduled(_rm?: ReminderManager): void {
 }
 
 export function devLogScheduled(): void {
-  if (refused("rm.dLS")) return;
+  if (kReleaseMode !== kDev_Only) {
+    refused("rm.dLS");
+    return;
+  }
   for (const line of sortedScheduleLog()) console.log(line);
 }
 
@@ -122,7 +129,10 @@ export function devLogScheduled(): void {
  * equals the one before and is not 0, with the offer to e-mail the schedule. One watch at a time.
  */
 export function watchForEndOfScheduling(rm: ReminderManager): void {
-  if (refused("rm.wFEOS")) return;
+  if (kReleaseMode !== kDev_Only) {
+    refused("rm.wFEOS");
+    return;
+  }
   if (rm.iWatchdogTimerID !== undefined) clearTimeout(rm.iWatchdogTimerID);
   rm.iWatchdogTimerID = undefined;
   const last = Number(getLS(ksDevWatchdogKey)) || 0;
@@ -150,7 +160,10 @@ export function watchForEndOfScheduling(rm: ReminderManager): void {
 
 /** The blast: a programme day of the given seconds, the coaching schedule rebuilt, and the watch. */
 export function setupAndMonitorRemindersGeneration(rm: ReminderManager, secondsPerDay: number): void {
-  if (refused("rm.sAMRG")) return;
+  if (kReleaseMode !== kDev_Only) {
+    refused("rm.sAMRG");
+    return;
+  }
   configState.giNextDayHappensIn = secondsPerDay;
   remindersHooks.resetChunkifier();
   remindersHooks.requestRescheduleLocalReminders(ksBlastRescheduleTag);
@@ -158,7 +171,10 @@ export function setupAndMonitorRemindersGeneration(rm: ReminderManager, secondsP
 }
 
 export function justMonitorRemindersGeneration(rm: ReminderManager): void {
-  if (refused("rm.jMRG")) return;
+  if (kReleaseMode !== kDev_Only) {
+    refused("rm.jMRG");
+    return;
+  }
   rm.watchForEndOfScheduling();
 }
 
@@ -192,7 +208,7 @@ export function putDevLineOnTop(block: HTMLElement | null, text: string): void {
  * while commands wait.
  */
 export function showDevReminderMetrics(override?: unknown): void {
-  if (!inDevelopment()) return;
+  if (kReleaseMode !== kDev_Only) return;
   const debugging = remindersState.bReminderDebug && DEV_ENV === 1;
   const shown = override === true;
   if (!shown && !debugging) return;
@@ -243,7 +259,10 @@ export const ksFireDateTestBase = "Sat Oct 27 2012 01:44:06";
 
 /** Replaces the user's reminder times with the test's, runs the cases, then sets the quiet hours. */
 export function testNextAvailableFireDateUsing(rm: ReminderManager): void {
-  if (refused("rm.tNAFDU")) return;
+  if (kReleaseMode !== kDev_Only) {
+    refused("rm.tNAFDU");
+    return;
+  }
   setLS(reminderSettingsKey("MorningHour"), String(3 / 24));
   setLS(reminderSettingsKey("EveningHour"), String(6 / 24));
   kaFireDateTestCases.forEach(([hours, expected], i) => {

@@ -31,7 +31,7 @@ export const kiMetricsDelayMSec = 1000;
 export const ksDevRegenRemindersKey = "tmpDevRegenReminders";
 export const kiDevRegenWindowMSec = 20000;
 
-const inDevelopment = (): boolean => kReleaseMode === kDev_Only;
+// The developer lines test the release mode, a build-time constant, in place: other builds drop them.
 
 /** The spinner on every device: the save can take several seconds. */
 function showSaving(): void {
@@ -48,7 +48,7 @@ export function scheduleSave(): void {
 /** The first step: the mask from the switches, then the wait for the queue. */
 export function startSavingReminderSettings(): void {
   o.saveReminderSettings();
-  if (inDevelopment())
+  if (kReleaseMode === kDev_Only)
     putDevLineOnTop(devInfoBlock(), `${oQueuedReminders.count()} reminders transactions queued`);
   setTimeout(finishSavingReminderSettings, kiFirstCheckDelayMSec);
   setLS(ksMaxWaitSecondsKey, String(kiMaxSaveChecks));
@@ -60,7 +60,7 @@ export function finishSavingReminderSettings(): void {
   const queued = oQueuedReminders.count();
   setLS(ksMaxWaitSecondsKey, String(w));
   if (!(w <= 0 || queued === 0)) {
-    if (inDevelopment()) {
+    if (kReleaseMode === kDev_Only) {
       const block = document.getElementById("devinfo");
       if (block) putDevLineOnTop(block, `${queued} reminders transactions queued`);
     }
@@ -73,7 +73,7 @@ export function finishSavingReminderSettings(): void {
     scheduleSave();
     return;
   }
-  if (inDevelopment())
+  if (kReleaseMode === kDev_Only)
     putDevLineOnTop(devInfoBlock(), `${oReminderManager.numScheduledReminders("rs.fSRS")} device reminders`);
   stopSpinner();
   o.bProcessingSwitch = false;
@@ -162,7 +162,7 @@ const kaRegenRequests: readonly (readonly [string, number, number | null])[] = [
  */
 export function devRegenReminders(event?: Event): void {
   BVLogEvent("rs.devRegenReminders", event);
-  if (!inDevelopment()) return;
+  if (kReleaseMode !== kDev_Only) return;
   let count = 1 + (Number(getLS(ksDevRegenRemindersKey)) || 0);
   if (count === 1) setTimeout(() => delLS(ksDevRegenRemindersKey), kiDevRegenWindowMSec);
   if (count > 3) {
