@@ -62,7 +62,8 @@ export function updatePagePadding(page: HTMLElement): void {
   if (own && page.dataset[PADDED] === undefined) return;
   const headers = getHeaders(page);
   const footers = getFooters(page);
-  watchToolbars([...headers, ...footers]);
+  // headers only: a footer (home's bar, which the urge tap changes) keeps its one measurement
+  watchToolbars(headers);
   const top = fixedHeight(headers);
   const bottom = fixedHeight(footers);
   page.style.paddingTop = top ? `${top}px` : "";
