@@ -112,6 +112,17 @@ async function rateByKeyboard(page: Page): Promise<void> {
 }
 
 /** A finger where the element shows; a booster laid over a header button takes it and passes it on. */
+/**
+ * Home's strip, with the "New Exercise" banner on it, fades in some time after home shows; while it
+ * fades, axe reads the banner's blue blended into the white page as too pale for its white text.
+ */
+async function stripFadedIn(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const strip = document.getElementById("scrollerViewport");
+    return !!strip && !strip.classList.contains("hidden") && getComputedStyle(strip).opacity === "1";
+  });
+}
+
 async function tapOn(page: Page, selector: string): Promise<void> {
   const box = await page.locator(selector).boundingBox();
   if (!box) throw new Error(`${selector} is not shown`);
@@ -187,6 +198,7 @@ describe.each(["en-US", "es-ES"])("what axe-core finds in %s", (locale) => {
 
     const home = await open(locale, { storage: ON_HOME });
     await onPage(home.page, "home");
+    await stripFadedIn(home.page);
     await tapOn(home.page, "#idx_menu_btn");
     await expect.poll(() => home.page.locator("#left_menu").isVisible()).toBe(true);
     found.menu = report(await seriousViolations(home.page));

@@ -46,9 +46,15 @@ describe("login by launch address in Chromium (development build)", () => {
 
   it("takes the address out of the address bar, asks to confirm, then starts the login check", async () => {
     const { page, errors, logs } = await openWithLaunchAddress(browser, `#auth?login=a&pw=${kPassword}`);
-    await page.waitForLoadState("load");
+    // Read once the launch landing has gone on to the welcome page: that change adds an entry of its
+    // own, and with a quick start it can come before or after the load event. The blank tab, the
+    // launch entry rewritten in place and the welcome page make three; a launch address pushed
+    // rather than replaced would make four.
+    await expect
+      .poll(() => page.evaluate(() => document.querySelector(".ui-page-active")?.id), { timeout: 10_000 })
+      .toBe("welcomequitcode");
     expect(page.url()).not.toContain("auth");
-    expect(await page.evaluate(() => history.length)).toBe(2);
+    expect(await page.evaluate(() => history.length)).toBe(3);
 
     // the question comes once the server has given the device a user id (about 4 s after the start)
     await expect(question(page).textContent({ timeout: 15_000 })).resolves.toBe("Log in as a");
