@@ -147,9 +147,7 @@ export class UrgesHistory {
         dayClick: (day) => this.onDayClick(day),
       });
     }
-    const view = this.oCalView;
-    if (view.getTallies().length > 0) view.removeAllTallies();
-    view.addTallySource(this.aCalendarCounts);
+    this.oCalView.setTallySources(this.aCalendarCounts);
   }
 
   /**

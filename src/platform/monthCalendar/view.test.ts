@@ -93,6 +93,32 @@ describe("the month view", () => {
     expect(view.getTallies()).toEqual([]);
   });
 
+  it("keeps the element of a tally drawn the same, and redraws one that changed, moved or went", () => {
+    const { view } = make();
+    const source: Tally[] = [
+      { start: at(2015, 8, 3), title: "..", n: 2 },
+      { start: at(2015, 8, 4), title: "..", n: 2 },
+      { start: at(2015, 8, 5), title: "..", n: 2 },
+    ];
+    view.setTallySources(source);
+    const [a, b, c] = view.renderedTallies().map((r) => r.element);
+    (c as HTMLElement).append("owner's part");
+    source[1] = { start: at(2015, 8, 4), title: "...", n: 3 };
+    source.push({ start: at(2015, 8, 6), title: "..", n: 2 });
+    view.setTallySources(source);
+    const now = view.renderedTallies();
+    expect(now.map((r) => r.element.textContent)).toEqual(["..", "...", "..", ".."]);
+    expect(now.map((r) => r.element.getAttribute("data-n"))).toEqual(["2", "3", "2", "2"]);
+    expect(now[0]?.element).toBe(a);
+    expect(now[1]?.element).not.toBe(b);
+    // what the owner changed after drawing does not stay
+    expect(now[2]?.element).not.toBe(c);
+    for (const r of now) expect(r.cell.contains(r.element)).toBe(true);
+    view.next();
+    expect(view.renderedTallies()).toEqual([]);
+    expect(document.querySelectorAll(".mcal-tally")).toHaveLength(0);
+  });
+
   it("runs the after-render hook after every drawing, a change of month included", () => {
     const { el, view, rendered } = make();
     view.addTallySource([]);

@@ -1,7 +1,8 @@
 // The month calendar view: a header with the two month arrows and the month title, and a grid of six
 // week rows whose day cells are addressed by their local day key and hold the tallies drawn for that
 // day. The owner supplies the tallies (records with a `start` date and a `title`) and three hooks:
-// tally-render (once per tally drawn), after-render (after every drawing) and day-click (a tap or
+// tally-render (once per tally drawn, on a new element that an equal one already in its place may
+// stand in for), after-render (after every drawing) and day-click (a tap or
 // Enter/Space on a day cell). For screen readers the grid is an ARIA grid: a row per week, a
 // gridcell per day named by a text of its own (its date, and what the owner adds of what it draws
 // there; the drawn number and tallies are hidden from them); `aria-selected` on the selected day;
@@ -215,6 +216,12 @@ export class MonthCalendar<T extends CalendarTally> {
     this.render();
   }
 
+  /** Replaces every source of tallies and draws again; tallies drawn the same keep their elements. */
+  setTallySources(...sources: T[][]): void {
+    this.aSources = sources;
+    this.render();
+  }
+
   /** The tallies drawn now, in the order of the displayed grid. */
   renderedTallies(): RenderedTally<T>[] {
     return this.aRendered;
@@ -341,27 +348,30 @@ export class MonthCalendar<T extends CalendarTally> {
     this.aDays = monthGridDays(this.iYear, this.iMonth, this.iFirstWeekday);
     this.cellsByKey.clear();
     const todayKey = dayKeyOf(new Date());
-    this.aDays.forEach((day, i) => {
+    for (let i = 0; i < this.aDays.length; i++) {
+      const day = this.aDays[i] as CalendarDay;
+      const key = day.key;
       const cell = this.aCells[i] as HTMLElement;
-      // everything an earlier drawing or its owner put on the cell goes
-      cell.className = ksClassCalendarDay;
-      if (day.month !== this.iMonth) cell.classList.add("mcal-other-month");
-      cell.dataset.date = day.key;
-      cell.tabIndex = -1;
-      cell.setAttribute("aria-selected", "false");
-      if (day.key === todayKey) {
-        cell.classList.add("mcal-today");
-        cell.setAttribute("aria-current", "date");
-      } else cell.removeAttribute("aria-current");
+      // everything an earlier drawing or its owner put on the cell goes; an attribute written only
+      // when it differs leaves the cell's style and layout alone
+      let className = ksClassCalendarDay;
+      if (day.month !== this.iMonth) className += " mcal-other-month";
+      if (key === todayKey) className += " mcal-today";
+      if (cell.className !== className) cell.className = className;
+      if (cell.dataset.date !== key) cell.dataset.date = key;
+      if (cell.getAttribute("aria-selected") !== "false") cell.setAttribute("aria-selected", "false");
+      if (key === todayKey) cell.setAttribute("aria-current", "date");
+      else if (cell.hasAttribute("aria-current")) cell.removeAttribute("aria-current");
       const parts = this.aCellParts[i] as CellParts;
-      // what the owner added to the cell goes; the three parts of our own are filled anew
+      // what the owner added to the cell goes; the three parts of our own are filled anew (the
+      // tallies' box keeps its elements, which drawTallies reuses where they come out the same)
       if (cell.childNodes.length !== 3) cell.replaceChildren(parts.number, parts.tallies, parts.name);
       const dayText = String(day.day);
       if (parts.number.textContent !== dayText) parts.number.textContent = dayText;
-      if (parts.tallies.firstChild) parts.tallies.replaceChildren();
-      parts.name.textContent = this.dayName(lang, day);
-      this.cellsByKey.set(day.key, cell);
-    });
+      const name = this.dayName(lang, day);
+      if (parts.name.textContent !== name) parts.name.textContent = name;
+      this.cellsByKey.set(key, cell);
+    }
 
     if (this.sSelectedKey !== null) {
       const cell = this.cellForKey(this.sSelectedKey);
@@ -403,12 +413,20 @@ export class MonthCalendar<T extends CalendarTally> {
       const list = byKey.get(day.key);
       const cell = this.aCells[i];
       const box = this.aCellParts[i]?.tallies;
-      if (!list || !cell || !box) return;
-      for (const tally of list) {
-        const element = el("div", "mcal-tally");
-        element.textContent = tally.title;
-        this.hooks.tallyRender?.(tally, element);
-        box.append(element);
+      if (!cell || !box) return;
+      const n = list?.length ?? 0;
+      while (box.childNodes.length > n) box.lastChild?.remove();
+      for (let j = 0; j < n; j++) {
+        const tally = (list as T[])[j] as T;
+        const fresh = el("div", "mcal-tally");
+        fresh.textContent = tally.title;
+        this.hooks.tallyRender?.(tally, fresh);
+        // a tally drawn the same as the one in its place keeps that element: no new layout
+        const shown = box.childNodes[j];
+        let element: HTMLElement = fresh;
+        if (shown instanceof HTMLElement && shown.isEqualNode(fresh)) element = shown;
+        else if (shown) shown.replaceWith(fresh);
+        else box.append(fresh);
         this.aRendered.push({ tally, element, cell });
       }
     });
@@ -424,7 +442,10 @@ export class MonthCalendar<T extends CalendarTally> {
     const month = `${String(this.iYear).padStart(4, "0")}-${String(this.iMonth).padStart(2, "0")}`;
     const candidates = [this.sFocusKey, this.sSelectedKey, dayKeyOf(new Date()), `${month}-01`];
     const key = candidates.find((k) => k !== null && this.cellsByKey.has(k)) ?? null;
-    for (const [k, cell] of this.cellsByKey) cell.tabIndex = k === key ? 0 : -1;
+    for (const [k, cell] of this.cellsByKey) {
+      const tabIndex = k === key ? 0 : -1;
+      if (cell.tabIndex !== tabIndex || !cell.hasAttribute("tabindex")) cell.tabIndex = tabIndex;
+    }
   }
 
   // ---- input
