@@ -147,9 +147,13 @@ function announceCount(count: number): void {
 
 /**
  * After every change of the mode's log: the count, the text below it and the ring's step; then the
- * undo button and the circle's contents. Returns the mode's badge habit id.
+ * undo button (by `showUndo`, the shell's rule unless told) and the circle's contents. Returns the
+ * mode's badge habit id.
  */
-export function updateCompleteUrgesDisplay(iUrgeCount: number = currentUrgeLog().count()): number {
+export function updateCompleteUrgesDisplay(
+  iUrgeCount: number = currentUrgeLog().count(),
+  showUndo: (count: number) => void = exposeUrgeUndoConditionally,
+): number {
   const count = iUrgeCount;
   const bPass = configState.gbUrgePassMode;
   setText(byId(ksCounterValueID), String(count));
@@ -166,7 +170,7 @@ export function updateCompleteUrgesDisplay(iUrgeCount: number = currentUrgeLog()
     for (const step of ringStepsFor(count, rising)) ring.setValue(step.value, !step.animated);
   }
   setLS(ksLastAnimatedUrgeCount, String(count));
-  exposeUrgeUndoConditionally(count);
+  showUndo(count);
   updateUrgeCircleContentsAfterChange(count);
   announceCount(count);
   return urgeHabitID();

@@ -75,7 +75,19 @@ export class UrgeRingGauge {
     return share * circumference;
   }
 
+  /** Set from a paint until the next frame works its styles out. */
+  private paintedSinceFrame = false;
+
   private paint(ms: number): void {
+    if (!this.paintedSinceFrame && typeof requestAnimationFrame === "function") {
+      this.paintedSinceFrame = true;
+      // cleared once the frame is drawn: a paint by a later frame callback is still to be worked out
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          this.paintedSinceFrame = false;
+        }, 0),
+      );
+    }
     const r = Math.max(this.radius - this.width / 2, 0);
     const circumference = 2 * Math.PI * r;
     this.bar.style.transition = ms > 0 ? `stroke-dasharray ${ms}ms ease-in-out` : "none";
@@ -86,8 +98,9 @@ export class UrgeRingGauge {
   /** Sets the value; animated over the gauge's time unless told `atOnce` (or the time is 0). */
   setValue(value: number, atOnce = false): void {
     const ms = atOnce ? 0 : this.animationMs;
-    // an animated step starts from the value drawn last, even one set a moment ago
-    if (ms > 0) void this.bar.getBoundingClientRect();
+    // an animated step starts from the value drawn last, even one set a moment ago: only then are
+    // the styles worked out first (a transition starts from styles, so no layout is needed)
+    if (ms > 0 && this.paintedSinceFrame) void getComputedStyle(this.bar).strokeDasharray;
     this.value = value;
     this.paint(ms);
   }

@@ -4,7 +4,12 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { oBadgeManager } from "../badges";
-import { configState, klssAppDataUrgePassStartDate, resetConfigState } from "../config";
+import {
+  configState,
+  klsiAppDataHomeTutorialState,
+  klssAppDataUrgePassStartDate,
+  resetConfigState,
+} from "../config";
 import { oWebsiteConnector } from "../connector";
 import { loadDefaultPackage } from "../content";
 import { resetPlatform, wireHooks } from "../platform";
@@ -224,6 +229,24 @@ describe("the write of the log", () => {
     press("urge_button");
     vi.advanceTimersByTime(300);
     expect(JSON.parse(run.store.getItem(kUrges) ?? "")).toHaveLength(2);
+  });
+});
+
+describe("the tips button after a tap", () => {
+  it("reads no style inside the tap, and follows the bottom message once the frame is drawn", () => {
+    startHome({ [klsiAppDataHomeTutorialState]: "3" });
+    const styles = vi.spyOn(window, "getComputedStyle");
+    press();
+    expect(styles).not.toHaveBeenCalled();
+    runAfterFrameWork();
+    vi.advanceTimersByTime(600);
+    expect(byId("home_info").classList.contains("fade_visible")).toBe(true);
+    byId("home_bottom_msg_container").style.display = "";
+    vi.advanceTimersByTime(300);
+    attemptUndo();
+    runAfterFrameWork();
+    vi.advanceTimersByTime(600);
+    expect(byId("home_info").classList.contains("fade_hidden")).toBe(true);
   });
 });
 

@@ -17,7 +17,7 @@ import { AlertHelper, isKeyboardClick, kiUrgeRingAnimationMS, rebindEach, rebind
 import { type EventsStore, getLSEnc, setLSEnc } from "../storage";
 import { runAfterNextFrame, writeAfterFrameWorkOnPageHide } from "./afterFrame";
 import { verticallyCenterUrgesDiv } from "./homeLayout";
-import { ksHomeInfoID } from "./homeVisibility";
+import { exposeHomeInfoAsRequired, ksHomeInfoID } from "./homeVisibility";
 import { getQuickTip, ksUrgePassedTipsSection, ksUrgeTipsSection, presentUsingStockAlert } from "./quickTips";
 import { homeState } from "./state";
 import {
@@ -58,6 +58,17 @@ export function stampUrgeTrackingStartDate(now: number = Date.now()): void {
   oWebsiteConnector.logNonHabitEventWithWebsite("UrgeTrackingModeStarted", ["iEventTime", now]);
 }
 
+/**
+ * The undo button as the shell's rule sets it; the tips button's check, which reads the styles the
+ * tap has just changed and would make the page work them out inside the tap, waits for the frame
+ * (a tap changes nothing it depends on).
+ */
+function showUndoAfterTap(count: number): void {
+  const undo = document.getElementById(ksUrgeUndoID);
+  if (undo) undo.style.display = count === 0 ? "none" : "";
+  runAfterNextFrame(() => exposeHomeInfoAsRequired());
+}
+
 /** The log's write, once the frame showing the change is drawn. */
 function writeAfterFrame(log: EventsStore): void {
   runAfterNextFrame(() => log.saveIfUnsaved());
@@ -89,7 +100,7 @@ export function onUrgeTrackerClick(event?: Event): void {
   const bPass = configState.gbUrgePassMode;
   const time = log.addUnsaved(now);
   writeAfterFrame(log);
-  const habitID = updateCompleteUrgesDisplay(log.count());
+  const habitID = updateCompleteUrgesDisplay(log.count(), showUndoAfterTap);
   const badgeID = oGetBadgeIDIfBadgeworthy.urges("home");
   if (badgeID !== "") {
     setTimeout(() => {
@@ -133,7 +144,7 @@ export function attemptUndo(event?: Event): void {
   const removed = log.removeLastUnsaved();
   writeAfterFrame(log);
   const count = log.count();
-  const habitID = updateCompleteUrgesDisplay(count);
+  const habitID = updateCompleteUrgesDisplay(count, showUndoAfterTap);
   if (oBadgeManager.removeLastUrgeBadge(bPass, habitID, count)) verticallyCenterUrgesDiv();
   runAfterNextFrame(() =>
     oWebsiteConnector.logNonHabitEventWithWebsite(
