@@ -73,6 +73,10 @@ describe("the app started without the network", () => {
       const reloaded = await page.reload();
       expect(reloaded?.fromServiceWorker()).toBe(true);
       await onPage(page, "home");
+      // Chromium's emulation leaves navigator.onLine true in a page reloaded while offline;
+      // switching it once more tells the reloaded page, as a phone's own state would
+      await page.context().setOffline(false);
+      await page.context().setOffline(true);
       expect(scripts.length).toBeGreaterThan(0);
       expect(scripts.filter((r) => !r.fromServiceWorker()).map((r) => r.url())).toEqual([]);
       // the Spanish edition package is loaded on demand, from the copy
