@@ -1,5 +1,6 @@
 // A phone of 320 px wide, touch on: no page scrolls sideways whatever its texts (an organisation's
-// About text with a 300-character word among them), the first page's heading clear of its text, and
+// About text with a 300-character word among them), the first page's heading clear of its text and
+// drawn without a jump, and
 // home's urge circle clear of the exercise title on short windows.
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
@@ -64,6 +65,25 @@ async function settled(page: Page, id: string): Promise<void> {
   // the delayed half of a show and the strip's move
   await page.waitForTimeout(1000);
 }
+
+/** The layout shifts the page has seen since it loaded, by the element that moved. */
+const layoutShifts = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<string[]>((resolve) => {
+        type Shift = PerformanceEntry & { value: number; sources: { node?: Node | null }[] };
+        new PerformanceObserver((list) =>
+          resolve(
+            (list.getEntries() as Shift[]).map(
+              (e) =>
+                `${e.sources.map((s) => (s.node as Element | null)?.id || s.node?.nodeName).join(",")} ${e.value.toFixed(3)}`,
+            ),
+          ),
+        ).observe({ type: "layout-shift", buffered: true });
+        // the observer says nothing where there was no shift
+        setTimeout(() => resolve([]), 300);
+      }),
+  );
 
 const scrollWidth = (page: Page) => page.evaluate(() => document.documentElement.scrollWidth);
 
@@ -165,6 +185,8 @@ describe("at 320 px wide", () => {
       try {
         await settled(page, "welcomequitcode");
         expect(intersect(await box(page, "#qc_title"), await box(page, "#cintro"))).toBe(false);
+        // drawn in its place from its first frame: nothing on it ever jumped down under the header
+        expect(await layoutShifts(page)).toEqual([]);
         expect(await scrollWidth(page)).toBe(WIDTH);
       } finally {
         await close();

@@ -6,7 +6,7 @@ import { configState, gbAllowChangingLogin, settings } from "../config";
 import { oWebsiteConnector } from "../connector";
 import { displayGeneralPopup } from "../content";
 import { updateTutorialState } from "../home";
-import { getActivePage, getPage, kScreenEvent, sanitizeHtml } from "../platform";
+import { getActivePage, getPage, kScreenEvent, sanitizeHtml, updatePagePadding } from "../platform";
 import { AlertHelper, bvChangePageTo, rebindHandler, translate, whenDialogsAreFree } from "../shell";
 import { cleanSweep, delLS, getLS, getLSInt, klssAppDataWelcomedFlag, setLS } from "../storage";
 import { accountState, attemptAuthCheck, loginContinuation, SubscriberModes } from "./authCheck";
@@ -47,7 +47,10 @@ function setMessage(text: string): void {
 function onWelcomePageEvent(event: Event): void {
   const page = event.target;
   if (!(page instanceof HTMLElement) || page.id !== ksWelcomePageID) return;
-  page.style.display = event.type === kScreenEvent.pageShow ? "" : "none";
+  const showing = event.type === kScreenEvent.pageShow;
+  page.style.display = showing ? "" : "none";
+  // laid out again under its header in this frame, so that its content never jumps down into place
+  if (showing) updatePagePadding(page);
 }
 
 document.addEventListener(kScreenEvent.pageShow, onWelcomePageEvent);
