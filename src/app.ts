@@ -40,7 +40,7 @@ import {
   showUnshownLocalMessages,
   whenPossibleCancelAndRescheduleLocalNotifications,
 } from "./coaching";
-import { configHooks, configState } from "./config";
+import { configHooks, configState, runPendingConsoleSilencing } from "./config";
 import {
   connectorHooks,
   kQUEUE_MAX_MESSAGES_COUNT,
@@ -392,6 +392,8 @@ export function wireApp(): void {
 
 /** Wires the app, binds the shell's handlers, and starts it once the document is complete. */
 export function launchApp(): void {
+  // a production build's console goes quiet before the start-up, not after it
+  runPendingConsoleSilencing();
   wireApp();
   // the pages a start does not show arrive with the first change to one of them
   declareLaterPages(laterPagesOfDocument());

@@ -3,6 +3,7 @@ import {
   type ConsoleHost,
   kSilencedConsoleMethods,
   noop,
+  runPendingConsoleSilencing,
   scheduleConsoleSilencing,
   setConsoleHost,
   setRandomNumSource,
@@ -106,6 +107,26 @@ describe("console silencing", () => {
     vi.advanceTimersToNextTimer();
     expect(c.log).toBe(noop);
     expect(lines).toEqual(["log: Entering mode: -P7"]);
+  });
+
+  it.each([
+    ["before the tick", false],
+    ["while it waits for the random numbers", true],
+  ])("is run at once when the app starts %s, and only once", (_when, randomLate) => {
+    if (randomLate) setRandomNumSource(null);
+    const { c, lines } = fakeConsole();
+    setConsoleHost({ console: c });
+    scheduleConsoleSilencing(5, true);
+    if (randomLate) {
+      vi.advanceTimersToNextTimer();
+      setRandomNumSource(() => 7);
+    }
+    expect(c.log).not.toBe(noop);
+    runPendingConsoleSilencing();
+    for (const name of kSilencedConsoleMethods) expect(c[name], name).toBe(noop);
+    runPendingConsoleSilencing();
+    vi.advanceTimersByTime(2000);
+    expect(lines).toEqual([`log: Entering mode: -P${randomLate ? 7 : 99999}`]);
   });
 
   it("installs a silent console where there is none", () => {

@@ -29,6 +29,9 @@ export function setRandomNumSource(fn: ((n: number) => number) | null): void {
 
 export function noop(..._args: unknown[]): void {}
 
+/** The silencing scheduled at load, or its retry while the random numbers are not there yet. */
+let pendingSilencing: { timer: ReturnType<typeof setTimeout>; run: () => void } | null = null;
+
 export const kSilencedConsoleMethods = Object.freeze([
   "assert",
   "clear",
@@ -58,7 +61,11 @@ export function silenceAllConsoleLogs(mode: number, consoleObj: unknown): void {
   if (mode !== kRC_Production || !consoleObj) return;
   const random = randomNumSource;
   if (!random) {
-    setTimeout(() => silenceAllConsoleLogs(mode, consoleObj), 0);
+    const retry = () => {
+      if (pendingSilencing?.run === retry) pendingSilencing = null;
+      silenceAllConsoleLogs(mode, consoleObj);
+    };
+    pendingSilencing = { timer: setTimeout(retry, 0), run: retry };
     return;
   }
   callLog(consoleObj as ConsoleLike, `Entering mode: -P${random(100000)}`);
@@ -98,9 +105,22 @@ export function startIsConsoleAlive(): ReturnType<typeof setInterval> {
 /** The release block's console part: in production with silencing on, silence one tick after load. */
 export function scheduleConsoleSilencing(mode: number, suppress: boolean): void {
   if (mode !== kRC_Production || !suppress) return;
-  setTimeout(() => {
+  const run = () => {
+    if (pendingSilencing?.run === run) pendingSilencing = null;
     const c = currentConsole();
     silenceAllConsoleLogs(mode, c);
     silenceWatchdog(c, mode);
-  }, 0);
+  };
+  pendingSilencing = { timer: setTimeout(run, 0), run };
+}
+
+/**
+ * Runs a scheduled silencing (or its retry) now. The app's modules load and start in one task,
+ * before that tick could come, so without this the whole start-up would still write to the console.
+ */
+export function runPendingConsoleSilencing(): void {
+  const pending = pendingSilencing;
+  if (!pending) return;
+  clearTimeout(pending.timer);
+  pending.run();
 }

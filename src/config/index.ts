@@ -21,6 +21,7 @@ export {
   type ConsoleHost,
   kSilencedConsoleMethods,
   noop,
+  runPendingConsoleSilencing,
   scheduleConsoleSilencing,
   setConsoleHost,
   setRandomNumSource,

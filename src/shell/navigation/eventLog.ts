@@ -1,5 +1,6 @@
 // The console trace that nearly every handler of the app writes first, and the naming of an
 // event's target that the trace and the quit plan's page logging use. Never sent to the server.
+import { noop } from "../../config";
 
 /** What the screen layer's page events carry; only `toPage` is read here. */
 export interface PageData {
@@ -57,7 +58,11 @@ export function getEventTargetID(event?: Event | null, ui?: PageData | null): st
   return name;
 }
 
+/** Whether the console is silenced (a production build's): then a trace line is not worth its making. */
+const silenced = (): boolean => globalThis.console?.log === noop;
+
 export function BVLogEvent(sMessage: string, event?: Event | null, ui?: PageData | null): void {
+  if (silenced()) return;
   if (!event) {
     console.log(`\n\n-- ${sMessage} - > no event < FIRED at:${new Date().toLocaleString()}`);
     return;
