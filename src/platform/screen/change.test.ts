@@ -206,6 +206,16 @@ describe("a transition", () => {
     expect(three.className).not.toMatch(/transition/);
   });
 
+  it("to a page that keeps itself hidden ends at the leaving page's animation end", () => {
+    const two = byId("two");
+    two.style.display = "none";
+    changePage("#two", { transition: "fade" });
+    expect(rec.log).not.toContain("pageshow:two");
+    byId("one").dispatchEvent(new Event("animationend"));
+    expect(rec.log.slice(-4)).toEqual(["pagehide:one", "pageshow:two", "pagecontainershow", "pagechange"]);
+    expect(two.className).not.toMatch(/transition/);
+  });
+
   it("queues a change asked for during the transition", () => {
     changePage("#two", { transition: "fade" });
     changePage("#three", { transition: "none" });

@@ -172,6 +172,11 @@ function hidePage(page: HTMLElement | null): void {
   if (main) main.hidden = true;
 }
 
+/** A page that is not displayed runs no animation, and so raises no animation end. */
+function runsNoAnimation(page: HTMLElement): boolean {
+  return getComputedStyle(page).display === "none";
+}
+
 /** "none" swaps at once; the others animate both pages and finish at the new page's animation end. */
 function swapPages(
   from: HTMLElement | null,
@@ -205,17 +210,20 @@ function swapPages(
     finished = true;
     clearTimeout(timer);
     if (screenState.transitionTimer === timer) screenState.transitionTimer = null;
-    to.removeEventListener("animationend", onEnd);
+    endsWith.removeEventListener("animationend", onEnd);
     to.classList.remove(...cls.to);
     from.classList.remove(...cls.from);
     hidePage(from);
     container.classList.remove(ksClassTransitioning);
     done();
   };
+  // A page kept hidden through its own change (the welcome page shows itself at its show) plays no
+  // animation, so the leaving page's end is the change's end, not the time-out's.
+  const endsWith = runsNoAnimation(to) ? from : to;
   const onEnd = (e: Event) => {
-    if (e.target === to) finish();
+    if (e.target === endsWith) finish();
   };
-  to.addEventListener("animationend", onEnd);
+  endsWith.addEventListener("animationend", onEnd);
   const timer = setTimeout(finish, kiTransitionDurationMs + kiTransitionGraceMs);
   screenState.transitionTimer = timer;
 }
