@@ -5,7 +5,7 @@ import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { seriousViolations } from "./axe";
 import { launchBrowser } from "./browser";
-import { ksTutorialDoneHistory } from "./homeTutorial";
+import { ksTutorialDoneHistory, untilUrgeBlock } from "./homeTutorial";
 
 const URGES = "eV6FGMKT54.-2";
 const PASSES = "eV6FGMKT54.-1";
@@ -60,23 +60,8 @@ async function openHome(
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(String(e)));
   await page.goto(inject("appUrlMode5"));
-  await waitForBlock(page);
+  await untilUrgeBlock(page);
   return { page, errors, close: () => context.close() };
-}
-
-async function waitForBlock(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.querySelector(".ui-page-active")?.id === "home", null, {
-    timeout: 15_000,
-  });
-  await page.waitForFunction(
-    () =>
-      document.getElementById("main_urges_div")?.style.display === "block" &&
-      document.querySelector<HTMLElement>("#urgeRing")?.style.visibility === "visible",
-    null,
-    { timeout: 15_000 },
-  );
-  // the strip's move to its page, 750 ms after each layout
-  await page.waitForTimeout(900);
 }
 
 const state = (page: Page) =>
@@ -165,7 +150,7 @@ describe("the urge block on home in Chromium", () => {
       await page.keyboard.press("Enter");
       expect(await state(page)).toMatchObject({ count: "2", ring: 2, undo: true });
       await page.reload();
-      await waitForBlock(page);
+      await untilUrgeBlock(page);
       expect(await state(page)).toMatchObject({ count: "2", ring: 2, undo: true });
       await page.locator("#urge_undo").click();
       await page.locator("#urge_undo").click();
@@ -242,7 +227,7 @@ describe("the urge block on home in Chromium", () => {
       ]) {
         await page.evaluate(([k, v]) => localStorage.setItem(k, v), [URGES, times(n)] as const);
         await page.reload();
-        await waitForBlock(page);
+        await untilUrgeBlock(page);
         await expect.poll(share).toBe(expected);
       }
       expect((await state(page)).count).toBe("10000");

@@ -3,7 +3,7 @@
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { launchBrowser } from "./browser";
-import { ksTutorialDoneHistory } from "./homeTutorial";
+import { ksTutorialDoneHistory, untilUrgeBlock } from "./homeTutorial";
 
 const URGES = "eV6FGMKT54.-2";
 const PLAN = "uQP9875HJK";
@@ -47,24 +47,10 @@ async function phone(seed: Record<string, string | null>): Promise<BrowserContex
   return context;
 }
 
-async function onHome(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.querySelector(".ui-page-active")?.id === "home", null, {
-    timeout: 15_000,
-  });
-  await page.waitForFunction(
-    () =>
-      document.getElementById("main_urges_div")?.style.display === "block" &&
-      document.querySelector<HTMLElement>("#urgeRing")?.style.visibility === "visible",
-    null,
-    { timeout: 15_000 },
-  );
-  await page.waitForTimeout(900);
-}
-
 async function openTab(context: BrowserContext): Promise<Page> {
   const page = await context.newPage();
   await page.goto(inject("appUrlMode5"));
-  await onHome(page);
+  await untilUrgeBlock(page);
   return page;
 }
 
@@ -138,8 +124,8 @@ describe("two tabs of one browser on home", () => {
     expect(await counter(a)).toBe("12");
     await a.reload();
     await b.reload();
-    await onHome(a);
-    await onHome(b);
+    await untilUrgeBlock(a);
+    await untilUrgeBlock(b);
     expect(await storedTimes(a)).toHaveLength(12);
     expect(await counter(a)).toBe("12");
     expect(await counter(b)).toBe("12");
@@ -231,7 +217,7 @@ describe("a store that fills up while the app is used", () => {
       for (const k of Object.keys(localStorage)) if (k.startsWith("__fill")) localStorage.removeItem(k);
       location.hash = "home";
     });
-    await onHome(page);
+    await untilUrgeBlock(page);
     await closeWhatCame(page, notices);
     await tapUrge(page, notices);
     // told once in the run
@@ -240,7 +226,7 @@ describe("a store that fills up while the app is used", () => {
     expect(times).toHaveLength(stored.length + 5);
     expect(times).toContain(day.at);
     await page.reload();
-    await onHome(page);
+    await untilUrgeBlock(page);
     expect(await counter(page)).toBe("5");
     await page.evaluate(() => {
       location.hash = "aboutme";
