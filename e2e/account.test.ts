@@ -29,6 +29,16 @@ async function open(
   return { ...opened, token };
 }
 
+/**
+ * Waits for the login page to be shown and its change over: the app drops a tap within 100 ms of a
+ * page show (a tap meant for the page before), so a test taps only after that.
+ */
+async function onWelcomePage(page: Page): Promise<void> {
+  await expect.poll(() => activeId(page), { timeout: 15_000 }).toBe("welcomequitcode");
+  await page.waitForFunction(() => !document.querySelector(".ui-screen-transitioning"));
+  await page.waitForTimeout(300);
+}
+
 /** A tap on a dialog button, at its middle. */
 async function tap(page: Page, selector: string): Promise<void> {
   const button = page.locator(selector).first();
@@ -51,7 +61,7 @@ describe("the welcome and login page in Chromium", () => {
 
   it("welcomes a new user, logs in with a test account of group 250, and stays logged in after a reload", async () => {
     const { page, logs, errors } = await open(browser);
-    await expect.poll(() => activeId(page), { timeout: 15_000 }).toBe("welcomequitcode");
+    await onWelcomePage(page);
     // the welcome popup: Log In opens the form
     await page.locator("#dlg_msg_pwo").waitFor({ state: "visible", timeout: 15_000 });
     expect(await page.locator("#DlgList > li").allTextContents()).toEqual(["Log In", "Get Started"]);
@@ -91,7 +101,7 @@ describe("the welcome and login page in Chromium", () => {
   it("a service that stalls 15 s: Login Failed at 10 s, the spinner gone, the page usable", async () => {
     const { page, token } = await open(browser, kInAppView, "#welcomequitcode");
     await control().fault({ script: "authcheck", kind: "hang", tkn: token, answerAfterMSec: 15_000 });
-    await expect.poll(() => activeId(page), { timeout: 15_000 }).toBe("welcomequitcode");
+    await onWelcomePage(page);
     await page.locator("#qc_uname").fill(kLogin);
     await page.locator("#qc_password").fill(kPassword);
     const started = Date.now();
@@ -110,7 +120,7 @@ describe("the welcome and login page in Chromium", () => {
 
   it("the organisation's group code typed as an access code: refused in those words, no group, no branding", async () => {
     const { page, errors } = await open(browser, kInAppView, "#welcomequitcode");
-    await expect.poll(() => activeId(page), { timeout: 15_000 }).toBe("welcomequitcode");
+    await onWelcomePage(page);
     const branding = () =>
       page.evaluate(() => document.getElementById("branding_overlay_image")?.getAttribute("src"));
     const before = await branding();
@@ -129,7 +139,7 @@ describe("the welcome and login page in Chromium", () => {
 
   it("the login's information box closes on Escape, and focus goes back to its button", async () => {
     const { page } = await open(browser, kInAppView, "#welcomequitcode");
-    await expect.poll(() => activeId(page), { timeout: 15_000 }).toBe("welcomequitcode");
+    await onWelcomePage(page);
     await page.locator("#qc_uname_info").focus();
     await page.keyboard.press("Enter");
     await page.locator("#dlg_msg").waitFor({ state: "visible", timeout: 5_000 });
@@ -142,7 +152,7 @@ describe("the welcome and login page in Chromium", () => {
 
   it("offline: Network Issues, and the double receives no login check", async () => {
     const { page, token } = await open(browser, kInAppView, "#welcomequitcode");
-    await expect.poll(() => activeId(page), { timeout: 15_000 }).toBe("welcomequitcode");
+    await onWelcomePage(page);
     await page.context().setOffline(true);
     await page.locator("#qc_uname").fill(kLogin);
     await page.locator("#qc_password").fill(kPassword);
