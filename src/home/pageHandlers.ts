@@ -26,7 +26,14 @@ import {
   updatePageIconForPage,
   updateVisibilityOfTapPictureHintIcon,
 } from "../exercises";
-import { getActivePage, getPage, kScreenEvent, type PageEventDetail, triggerPageEvent } from "../platform";
+import {
+  getActivePage,
+  getPage,
+  kScreenEvent,
+  ksBlankPictureSource,
+  type PageEventDetail,
+  triggerPageEvent,
+} from "../platform";
 import { isQuitPlanComplete } from "../quitplan";
 import {
   BVLogEvent,
@@ -136,7 +143,7 @@ export function homeOnPagecreate(event?: Event): void {
   if (configState.gbAllowBrandingSplashscreen && configState.gbAddBrandingToSplashscreen) {
     const gid = storedGroupID();
     if (gid !== "") setBrandingImageFor(gid);
-    else byId("branding_overlay_image")?.setAttribute("src", "");
+    else byId("branding_overlay_image")?.setAttribute("src", ksBlankPictureSource);
   }
 }
 

@@ -10,6 +10,7 @@ export {
   isOpenableAddress,
   kAddressOpenerAllowedSchemes,
 } from "./addressOpener";
+export { ksBlankPictureSource } from "./blankPicture";
 // Blowfish ECB with base64 text: login packets and quit-medication orders.
 export { blowfishDecipher, blowfishEncipher, blowfishKeyBytes } from "./blowfish";
 export {

@@ -1,4 +1,5 @@
 // What one form element stores in the plan, and how a stored value fills it again.
+import { ksBlankPictureSource } from "../platform";
 import type { PlanValue } from "./planRecord";
 import { safePictureSource } from "./planRecord";
 
@@ -8,8 +9,7 @@ export const ksClassWhatMattersPicture = "qp_wmat_3_img";
  * The source of a picture element that shows nothing yet: a blank image, since an element without a
  * source, or with an empty one, is no valid markup. It stores as the empty text.
  */
-export const ksNoPictureSource =
-  "data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7";
+export const ksNoPictureSource = ksBlankPictureSource;
 /** Input types that store their text; a slider (range) stores its number as text. */
 const kasTextInputTypes = ["number", "text", "email", "date", "hidden", "range"];
 const kasTickInputTypes = ["checkbox", "radio"];
@@ -53,5 +53,5 @@ export function updateValue(el: Element, value: unknown): void {
 
 /** A what-matters picture from its stored source; a source the page may not show leaves it empty. */
 export function fillPicture(el: HTMLImageElement, value: unknown): void {
-  el.setAttribute("src", safePictureSource(value));
+  el.setAttribute("src", safePictureSource(value) || ksNoPictureSource);
 }

@@ -4,6 +4,7 @@ import { resetPlatform, resetScreenLayer } from "../platform";
 import { AlertHelper, setTranslator } from "../shell";
 import { klssUserQuitPlan } from "../storage";
 import { renderDisplayValue } from "./displayValues";
+import { ksNoPictureSource } from "./elementValues";
 import { formDataManager, initializeQuitPlanStorage } from "./formManager";
 import { quitPlanState } from "./state";
 import { activeId, answer, input, show, startQuitPlanFixture, storedPlan } from "./testFixture";
@@ -44,7 +45,8 @@ describe("filling a page from the plan", () => {
       ["aboutmsCigsPerDay", "aboutmsCostPerPack", "aboutmsMinsPerCig", "aboutmsCommitmentLevel"].map(text),
     ).toEqual(["30", "7", "10", "5"]);
     show("whatmatters");
-    for (const n of [1, 2, 3, 4, 5, 6, 7, 8, 11]) expect(picture(n).getAttribute("src")).toBe("");
+    for (const n of [1, 2, 3, 4, 5, 6, 7, 8, 11])
+      expect(picture(n).getAttribute("src")).toBe(ksNoPictureSource);
   });
 
   it("puts every stored value back into its field, slider figures and hidden start date included", () => {
@@ -90,7 +92,7 @@ describe("filling a page from the plan", () => {
     expect(input("qp_wmat_3_sele_1").checked).toBe(false);
     expect(input("qp_wmat_3_text_11").value).toBe("");
     expect(picture(1).getAttribute("src")).toBe(jpeg);
-    for (const n of [2, 3, 4]) expect(picture(n).getAttribute("src")).toBe("");
+    for (const n of [2, 3, 4]) expect(picture(n).getAttribute("src")).toBe(ksNoPictureSource);
   });
 
   it("the intro has no form: no gate, its Next leads on and nothing is stored", () => {

@@ -11,6 +11,7 @@ import {
   wireHooks,
 } from "../platform";
 import { shellHooks, shellState } from "../shell";
+import { ksNoPictureSource } from "./elementValues";
 import { choosePhotoSourceCallback, showWhatMattersPhotoAndSave, whatMattersPhotoRecords } from "./photos";
 import { answer, input, show, startQuitPlanFixture, storedPlan } from "./testFixture";
 
@@ -90,7 +91,7 @@ describe("a what-matters picture", () => {
     expect(camera.requests).toHaveLength(0);
     tapCameraButton(2, 1);
     camera.fail();
-    expect(picture(2).getAttribute("src")).toBe("");
+    expect(picture(2).getAttribute("src")).toBe(ksNoPictureSource);
     expect(input("qp_wmat_3_sele_2").checked).toBe(false);
   });
 
@@ -100,19 +101,19 @@ describe("a what-matters picture", () => {
     (document.getElementById("whatmatters_back_btn") as HTMLElement).click();
     vi.advanceTimersByTime(500);
     show("whatmatters");
-    expect(picture(5).getAttribute("src")).toBe("");
+    expect(picture(5).getAttribute("src")).toBe(ksNoPictureSource);
   });
 
   it("that belongs to no camera button is dropped", () => {
     shellState.gsIDOfElementLastClicked = "home_info_btn";
     showWhatMattersPhotoAndSave("data:image/jpeg;base64,/9j/AAAA");
-    expect(document.querySelectorAll('.qp_wmat_3_img[src^="data:"]')).toHaveLength(0);
+    expect(document.querySelectorAll('.qp_wmat_3_img[src^="data:image/jpeg"]')).toHaveLength(0);
   });
 
   it("is not asked for where there is no picture service", () => {
     setPlatform({ camera: createFakeCamera(false) });
     tapCameraButton(1, 1);
-    expect(picture(1).getAttribute("src")).toBe("");
+    expect(picture(1).getAttribute("src")).toBe(ksNoPictureSource);
     expect(configState.gaWhatMattersPhotos).toEqual([]);
   });
 });
