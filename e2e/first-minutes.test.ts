@@ -111,7 +111,6 @@ async function rateByKeyboard(page: Page): Promise<void> {
   await expect.poll(() => focusInDialog(page)).toBe(true);
 }
 
-/** A finger where the element shows; a booster laid over a header button takes it and passes it on. */
 /**
  * Home's strip, with the "New Exercise" banner on it, fades in some time after home shows; while it
  * fades, axe reads the banner's blue blended into the white page as too pale for its white text.
@@ -123,6 +122,7 @@ async function stripFadedIn(page: Page): Promise<void> {
   });
 }
 
+/** A finger where the element shows; a booster laid over a header button takes it and passes it on. */
 async function tapOn(page: Page, selector: string): Promise<void> {
   const box = await page.locator(selector).boundingBox();
   if (!box) throw new Error(`${selector} is not shown`);

@@ -183,9 +183,7 @@ describe("the developer wipe page", () => {
     await page.waitForFunction(
       () => document.querySelector(".ui-page-active")?.id === "welcomequitcode",
       null,
-      {
-        timeout: 8000,
-      },
+      { timeout: 8000 },
     );
     await context.close();
   });

@@ -1,6 +1,7 @@
 import { deflateSync } from "node:zlib";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { ksBlankPictureSource } from "../src/platform/blankPicture";
 import { seriousViolations } from "./axe";
 import { launchBrowser, openApp } from "./browser";
 import { ORDERING_GROUP } from "./ordering-group";
@@ -8,8 +9,6 @@ import { ORDERING_GROUP } from "./ordering-group";
 // Welcomed, plan not complete: the router brings the user to the last quit-plan page visited.
 const WELCOMED = { bW90SWEKKA: "1" };
 const kLastPage = "lQPPV7FHTFF";
-// what an empty picture slot shows
-const ksBlank = "data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -245,7 +244,7 @@ describe("the end of the quit-plan chain in Chromium", () => {
     // nothing chosen: the slot stays as it was
     await camera.setFiles([]);
     await page.waitForTimeout(300);
-    expect(await page.locator("#qp_wmat_3_img_2").getAttribute("src")).toBe(ksBlank);
+    expect(await page.locator("#qp_wmat_3_img_2").getAttribute("src")).toBe(ksBlankPictureSource);
 
     // left by Back, the page shows the slot empty again
     await tap(page, "whatmatters_back_btn");
@@ -254,7 +253,7 @@ describe("the end of the quit-plan chain in Chromium", () => {
       location.hash = "whatmatters";
     });
     await shown(page, "whatmatters");
-    expect(await page.locator("#qp_wmat_3_img_5").getAttribute("src")).toBe(ksBlank);
+    expect(await page.locator("#qp_wmat_3_img_5").getAttribute("src")).toBe(ksBlankPictureSource);
     expect(await page.locator("#qp_wmat_3_img_5").isVisible()).toBe(false);
     expect(errors).toEqual([]);
     await page.context().close();

@@ -1,7 +1,6 @@
 // A phone of 320 px wide, touch on: no page scrolls sideways whatever its texts (an organisation's
 // About text with a 300-character word among them), the first page's heading clear of its text and
-// drawn without a jump, and
-// home's urge circle clear of the exercise title on short windows.
+// drawn without a jump, and home's urge circle clear of the exercise title on short windows.
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { launchBrowser } from "./browser";
