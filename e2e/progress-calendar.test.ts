@@ -5,6 +5,7 @@ import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { seriousViolations } from "./axe";
 import { launchBrowser } from "./browser";
+import { ksTutorialDoneHistory, untilUrgeBlock } from "./homeTutorial";
 
 /** Local date and time in the page's zone: year, month (1-12), day, hour, minute. */
 type Local = [number, number, number, number, number];
@@ -55,10 +56,12 @@ async function openProgress(
   zone: string,
   now: string,
   seed: Seed = {},
-  { dev = false, locale = "en-US" }: { dev?: boolean; locale?: string } = {},
+  { dev = false, locale = "en-US", touch = false }: { dev?: boolean; locale?: string; touch?: boolean } = {},
 ): Promise<Opened> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 780 },
+    hasTouch: touch,
+    isMobile: touch,
     timezoneId: zone,
     locale,
   });
@@ -532,6 +535,49 @@ describe("the progress calendar in Spanish", () => {
     expect((await logRows(page))[0]).toBe("¡Aún no hay eventos!");
     expect(await editingBar(page).textContent()).toContain("Añadir impulso");
     expect(await seriousViolations(page)).toEqual([]);
+    await page.context().close();
+  });
+});
+
+describe("the progress page waiting behind home", () => {
+  it("keeps its drawing out of sight, taps and keys, and shows an urge tapped on home when opened again", async () => {
+    const { page } = await openProgress(
+      LA,
+      "2016-03-09T12:00:00-08:00",
+      {
+        urges: [[2016, 3, 9, 8, 0, 2]],
+        extra: { interactionHistory: ksTutorialDoneHistory },
+      },
+      { touch: true },
+    );
+    const today = cell(page, key(2016, 3, 9)).locator(".mcal-tally");
+    expect(await today.textContent()).toBe("\u00b7\u00b7");
+    // the booster laid over the header button takes the tap
+    await page.locator("#progress .button-booster").first().tap();
+    await untilUrgeBlock(page);
+    expect(await today.isVisible()).toBe(false);
+    expect(await page.getByRole("grid").count()).toBe(0);
+    // where the calendar's header and grid lay, a tap reaches home
+    const under = await page.evaluate(() =>
+      [
+        [20, 60],
+        [195, 100],
+      ].map(
+        ([x, y]) => document.elementFromPoint(x as number, y as number)?.closest('[data-role="page"]')?.id,
+      ),
+    );
+    expect(under).toEqual(["home", "home"]);
+    for (let i = 0; i < 12; i++) {
+      await page.keyboard.press("Tab");
+      expect(await page.evaluate(() => !!document.activeElement?.closest("#progress"))).toBe(false);
+    }
+    await page.locator("#urge_button").tap();
+    await page.evaluate(() => {
+      location.hash = "#progress";
+    });
+    await page.waitForFunction(() => document.querySelector(".ui-page-active")?.id === "progress");
+    await expect.poll(() => today.textContent()).toBe("\u00b7\u00b7\u00b7");
+    expect(await today.isVisible()).toBe(true);
     await page.context().close();
   });
 });

@@ -31,7 +31,9 @@ export function isDisplayed(el: Element | null): boolean {
   if (!(el instanceof HTMLElement) || !el.isConnected) return false;
   for (let n: Element | null = el; n; n = n.parentElement) {
     const style = getComputedStyle(n);
-    if (style.display === "none" || style.visibility === "hidden") return false;
+    // a waiting page that keeps its layout hides its content by content-visibility
+    if (style.display === "none" || style.visibility === "hidden" || style.contentVisibility === "hidden")
+      return false;
   }
   return true;
 }
