@@ -2,6 +2,7 @@
 // a debugging aid that no build starts (its switch is off); outside production its mark is removed
 // at each load (storage start-up), so it runs at most once per launch when someone turns it on.
 // The store and the developer tools lie above the configuration: they are reached through its hooks.
+import { isDrawn } from "../platform";
 import { configHooks } from "./hooks";
 import { kRC_Production, kReleaseMode } from "./release";
 import { ksMassEventMonitoringSetup } from "./storageKeys";
@@ -51,13 +52,7 @@ export async function prepareMassEventLogging(
 
 function isShown(el: Element | null): boolean {
   if (!el?.isConnected) return false;
-  for (let n: Element | null = el; n; n = n.parentElement) {
-    const style = getComputedStyle(n);
-    // a waiting page that keeps its layout hides its content by content-visibility
-    if (style.display === "none" || style.visibility === "hidden" || style.contentVisibility === "hidden")
-      return false;
-  }
-  return true;
+  return isDrawn(el);
 }
 
 /** Logs once when the selected element stops being visible; the watch ends then. */

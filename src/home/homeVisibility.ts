@@ -1,7 +1,7 @@
 // What home shows and hides, and how: the urge block, the tips button (never together with the
 // bottom message), forced opacity where a fade was left half done, and timed fades of any element.
 import { configState, kTutorialStateCompleted } from "../config";
-import { getPage } from "../platform";
+import { getPage, isDrawn } from "../platform";
 import {
   delLS,
   enableAnimation,
@@ -29,13 +29,7 @@ const byId = (id: string) => document.getElementById(id);
 /** Displayed and not hidden, itself and every ancestor. */
 export function isDisplayed(el: Element | null): boolean {
   if (!(el instanceof HTMLElement) || !el.isConnected) return false;
-  for (let n: Element | null = el; n; n = n.parentElement) {
-    const style = getComputedStyle(n);
-    // a waiting page that keeps its layout hides its content by content-visibility
-    if (style.display === "none" || style.visibility === "hidden" || style.contentVisibility === "hidden")
-      return false;
-  }
-  return true;
+  return isDrawn(el);
 }
 
 function opacityOf(el: Element): number {

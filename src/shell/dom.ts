@@ -1,6 +1,6 @@
 // Small page helpers of the shell: timed opacity fades, visibility, measuring hidden elements, and
 // raising a press on an element.
-import { effectDuration } from "../platform";
+import { effectDuration, isDrawn } from "../platform";
 
 type Timer = ReturnType<typeof setTimeout>;
 
@@ -38,13 +38,7 @@ export function fadeOut(el: HTMLElement, ms: number, done?: () => void): Timer {
 /** Whether the element stands in the document and neither it nor an ancestor is hidden. */
 export function isShown(el: Element | null): boolean {
   if (!el?.isConnected) return false;
-  for (let n: Element | null = el; n; n = n.parentElement) {
-    const style = getComputedStyle(n);
-    // a waiting page that keeps its layout hides its content by content-visibility
-    if (style.display === "none" || style.visibility === "hidden" || style.contentVisibility === "hidden")
-      return false;
-  }
-  return true;
+  return isDrawn(el);
 }
 
 /** The element's border-box height, measured as if shown when it is hidden by its own display. */

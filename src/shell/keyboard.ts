@@ -1,6 +1,7 @@
 // The keyboard beside the finger: a button pressed with Enter or Space reaches the page as a click with
 // no pointer behind it, which the shell's own controls take as one tap. Keys held down do not repeat a
 // press: one press of a key is one tap.
+import { isDrawn } from "../platform";
 
 /** Elements that act when pressed, and so must not act again for each repeat of a held key. */
 const ksPressable = "button, a[href], [role='button'], input[type='button'], input[type='submit']";
@@ -17,13 +18,7 @@ export function isKeyboardClick(event: Event): boolean {
 /** Whether the element and all its ancestors are laid out and visible. */
 export function isFocusable(el: Element | null): el is HTMLElement {
   if (!(el instanceof HTMLElement) || !el.isConnected) return false;
-  for (let n: Element | null = el; n; n = n.parentElement) {
-    const style = getComputedStyle(n);
-    // a waiting page that keeps its layout hides its content by content-visibility
-    if (style.display === "none" || style.visibility === "hidden" || style.contentVisibility === "hidden")
-      return false;
-  }
-  return true;
+  return isDrawn(el);
 }
 
 /** The focusable elements inside `root`, in document order. */

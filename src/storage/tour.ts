@@ -1,7 +1,7 @@
 // Small page utilities: the screen layer's effects around the app's own fades, the click block of the
 // onboarding overlay, and the opening of the last content link's address.
 import { configState } from "../config";
-import { setScreenEffects } from "../platform";
+import { isDrawn, setScreenEffects } from "../platform";
 import { storageHooks } from "./hooks";
 import { getLSDefBool } from "./typedStorage";
 
@@ -20,13 +20,7 @@ export function enableAnimation(): void {
 
 function isVisible(el: Element): boolean {
   if (!el.isConnected) return false;
-  for (let n: Element | null = el; n; n = n.parentElement) {
-    const style = getComputedStyle(n);
-    // a waiting page that keeps its layout hides its content by content-visibility
-    if (style.display === "none" || style.visibility === "hidden" || style.contentVisibility === "hidden")
-      return false;
-  }
-  return true;
+  return isDrawn(el);
 }
 
 /** Whether clicks are blocked: the stored flag is true and an onboarding overlay is visible. */

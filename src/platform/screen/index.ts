@@ -48,6 +48,7 @@ import { bindVirtualPointer } from "./vmouse";
 export { type AddressTarget, resolveAddress } from "./address";
 export { closestButton } from "./buttons";
 export { changePage } from "./change";
+export { isDrawn } from "./drawn";
 export { effectDuration, screenEffectsOn, setScreenEffects } from "./effects";
 export type {
   BeforeChangeDetail,
