@@ -261,11 +261,11 @@ describe("pictures", () => {
     await tapOn(home.page, "#idx_menu_btn");
     await expect.poll(() => home.page.locator("#left_menu").isVisible()).toBe(true);
     await home.page.waitForTimeout(300);
-    // the boosters' picture is asked for, and is there
+    // the boosters' clear picture is drawn (the blank image, so nothing is fetched for it)
     expect(await home.page.locator(".button-booster img").count()).toBeGreaterThan(0);
     expect(
       await home.page.$$eval(".button-booster img", (imgs) =>
-        imgs.every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth === 250),
+        imgs.every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0),
       ),
     ).toBe(true);
     expect([...first.missing, ...home.missing]).toEqual([]);

@@ -198,6 +198,13 @@ describe.each(zones)("the message above the bottom bar in $zone", ({ zone, now }
     try {
       expect(await bottomMessage(page)).toBe("Smoke Free Yesterday?");
       expect(await shown(page, "home_info")).toBe(false);
+      // the answers' own pictures, fetched once the question is asked
+      for (const id of ["home_smoke_free_btn_img", "home_not_smoke_free_btn_img"]) {
+        await page.waitForFunction((i) => {
+          const img = document.getElementById(i) as HTMLInputElement | null;
+          return !!img?.src.endsWith(".png") && img.offsetWidth > 1;
+        }, id);
+      }
       expect(await seriousViolations(page)).toEqual([]);
       await page.getByRole("button", { name: "Yes" }).focus();
       await page.keyboard.press("Enter");

@@ -294,8 +294,10 @@ describe("the first load", () => {
     });
     const page = await context.newPage();
     const code: Response[] = [];
+    const pictures: string[] = [];
     page.on("response", (r) => {
       if (["script", "stylesheet"].includes(r.request().resourceType())) code.push(r);
+      if (r.request().resourceType() === "image" && !r.fromServiceWorker()) pictures.push(r.url());
     });
     await page.goto(inject("appUrlMode5"));
     await untilStored(page);
@@ -328,6 +330,8 @@ describe("the first load", () => {
     expect(gzipped).toBeGreaterThan(0);
     expect(gzipped).toBeLessThanOrEqual(120 * 1024);
     expect(await activePage(page)).not.toBe("launchlanding");
+    // the welcome page fetches no picture of home's question, nor one for its invisible boosters
+    expect(pictures.filter((u) => /home_(yes|no)_btn|clear_250x250/.test(u))).toEqual([]);
     await context.close();
   });
 

@@ -128,8 +128,16 @@ export function askSmokeFreeQuestion(sForceIt?: string): boolean {
   byId(ksBottomMessageTextID)?.replaceChildren(document.createTextNode(translate(ksSmokeFreeQuestion)));
   const yes = byId(ksYesPictureID);
   const no = byId(ksNoPictureID);
-  if (yes instanceof HTMLInputElement) yes.alt = translate("Yes");
-  if (no instanceof HTMLInputElement) no.alt = translate("No");
+  for (const [button, name] of [
+    [yes, "Yes"],
+    [no, "No"],
+  ] as const) {
+    if (!(button instanceof HTMLInputElement)) continue;
+    button.alt = translate(name);
+    // the markup holds the blank picture, so that a start that never asks fetches neither
+    const src = button.dataset.src;
+    if (src && button.getAttribute("src") !== src) button.src = src;
+  }
   setButtonsShown(true);
   useTextClass(ksQuestionTextClass);
   setShown(ksBottomMessageTextID, true);

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { configState, kPlatformandroid, resetConfigState } from "../../config";
-import { resetPlatform, screenState } from "../../platform";
+import { ksBlankPictureSource, resetPlatform, screenState } from "../../platform";
 import { documentOnClick } from "../navigation/clickRouter";
 import { restartClickHoldoff } from "../navigation/pageChrome";
 import { resetShellState, shellState } from "../state";
@@ -72,7 +72,7 @@ describe("laying a booster", () => {
     expect($("hdr").nextElementSibling?.id).toBe("boost1");
     expect($("next_btn").getAttribute("data-linked-booster")).toBe("boost1");
     expect(b0.classList.contains("button-booster")).toBe(true);
-    expect(b0.querySelector("img")?.getAttribute("src")).toBe("assets_img/clear_250x250.png");
+    expect(b0.querySelector("img")?.getAttribute("src")).toBe(ksBlankPictureSource);
   });
 
   it("turns one press into exactly one click on the real button, also within a running hold-off", () => {

@@ -2,12 +2,11 @@
 // other layer, that pass a press on to the real button as one click. With them go the blocking screen,
 // the home footer reset, a forced repaint through the stacking order and a stacking dump.
 import { configState, gbBoosterButtonsTriggerRealButton, kPlatformWindowsPhone } from "../../config";
-import { getActivePage, getPage } from "../../platform";
+import { getActivePage, getPage, ksBlankPictureSource } from "../../platform";
 import { BVLogEvent } from "../navigation/eventLog";
 import { shellState } from "../state";
 
 export const ksClassBoosterButton = "button-booster";
-export const ksBoosterPicture = "assets_img/clear_250x250.png";
 export const ksLinkedBoosterAttribute = "data-linked-booster";
 /** The framework's right-hand placement of a header button. */
 export const ksClassButtonRight = "ui-btn-right";
@@ -58,7 +57,8 @@ export function addAndPositionBoosterButton(
   booster.id = id;
   booster.className = ksClassBoosterButton;
   const img = document.createElement("img");
-  img.src = ksBoosterPicture;
+  // a clear square: the booster is as tall as it is wide, and no picture file is fetched for it
+  img.src = ksBlankPictureSource;
   img.alt = "";
   img.style.border = "0";
   img.style.width = "100%";
