@@ -2,6 +2,7 @@ import { cpSync, existsSync, readdirSync, readFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { contentSplitPlugin, splitDefaultPackage } from "./scripts/contentSplit.ts";
 import { cspPlugin } from "./scripts/csp.mjs";
 import { kBuiltMediaFolders } from "./scripts/media-folders.mjs";
 import { ksLaterPagesMark, ksLaterPagesMetaName, type PageSplit, splitPages } from "./scripts/pageSplit.ts";
@@ -37,12 +38,13 @@ export function serviceAddressFromEnv(env: NodeJS.ProcessEnv = process.env): str
 function pagesPlugin(): Plugin {
   let isBuild = false;
   let split: PageSplit | null = null;
-  const readSplit = () =>
+  const readSplit = (laterData = "") =>
     splitPages(
       readdirSync(PAGES_DIR)
         .filter((f) => f.endsWith(".html"))
         .map((name) => ({ name, markup: readFileSync(join(PAGES_DIR, name), "utf8") })),
       releaseModeFromEnv(),
+      laterData,
     );
   return {
     name: "brenvo-pages",
@@ -51,7 +53,12 @@ function pagesPlugin(): Plugin {
     },
     buildStart() {
       if (!isBuild) return;
-      split = readSplit();
+      // the content columns that only later pages show come with them (see contentSplitPlugin)
+      const { laterMarkup } = splitDefaultPackage();
+      split = readSplit(laterMarkup);
+      if (laterMarkup !== "" && split.later === "") {
+        this.error("the content columns that wait for the later pages have no later pages to come with");
+      }
       if (split.later !== "") {
         this.emitFile({ type: "asset", fileName: split.laterFileName, source: `${split.later}\n` });
       }
@@ -167,6 +174,7 @@ export default defineConfig({
   },
   plugins: [
     pagesPlugin(),
+    contentSplitPlugin(),
     mediaPlugin(),
     installedAppPlugin(),
     startPreloadPlugin(),

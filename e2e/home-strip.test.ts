@@ -173,6 +173,21 @@ describe("the home exercise strip in Chromium", () => {
       // prepared by home ahead of the tap, also when the viewer arrived with the tap
       expect((await page.locator("#text_transcript").innerText()).trim()).not.toBe("");
       expect(await page.locator("#text_posterpicture_image").getAttribute("src")).toBeTruthy();
+      // the transcript came with the viewer: too long for the window, so not read by merely showing
+      await page.waitForTimeout(450);
+      // a finger meets the close button's enlarged touch target, which lies over it
+      const box = await page.locator("#textexercise_back_btn").boundingBox();
+      await page.mouse.click((box?.x ?? 0) + (box?.width ?? 0) / 2, (box?.y ?? 0) + (box?.height ?? 0) / 2);
+      await page.waitForFunction(() => document.querySelector(".ui-page-active")?.id === "home");
+      const visit = await page.waitForFunction(() => {
+        try {
+          const table = JSON.parse(localStorage.getItem("interactionHistory") || "{}");
+          return table.InteractionHistoryForRequirement?.[11]?.aIS?.[0] ?? false;
+        } catch {
+          return false;
+        }
+      });
+      expect((await visit.jsonValue()).sTFSTEA).toBe("");
     } finally {
       await close();
     }

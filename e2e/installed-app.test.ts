@@ -330,6 +330,9 @@ describe("the first load", () => {
     expect(gzipped).toBeGreaterThan(0);
     expect(gzipped).toBeLessThanOrEqual(120 * 1024);
     expect(await activePage(page)).not.toBe("launchlanding");
+    // the exercises' transcripts, only the viewer pages show them, come with those pages
+    const app = await (code.find((r) => isApp(r.url()) && r.url().endsWith(".js")) as Response).text();
+    expect(app).not.toContain('"transcript":');
     // the welcome page fetches no picture of home's question, nor one for its invisible boosters
     expect(pictures.filter((u) => /home_(yes|no)_btn|clear_250x250/.test(u))).toEqual([]);
     await context.close();

@@ -56,7 +56,11 @@ export function pageIdsOf(markup: string): string[] {
   return ids;
 }
 
-export function splitPages(files: readonly PageFile[], releaseMode: number): PageSplit {
+/**
+ * Splits the page files into the document's and the later ones; `laterData` (data elements that only
+ * the later pages need) travels in the later pages' file after them.
+ */
+export function splitPages(files: readonly PageFile[], releaseMode: number, laterData = ""): PageSplit {
   const sorted = [...files].sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
   const start: string[] = [];
   const later: string[] = [];
@@ -70,6 +74,7 @@ export function splitPages(files: readonly PageFile[], releaseMode: number): Pag
       later.push(f.markup.trim());
     }
   }
+  if (later.length > 0 && laterData !== "") later.push(laterData);
   const laterMarkup = later.join("\n");
   const hash = createHash("sha256").update(laterMarkup).digest("hex").slice(0, 10);
   return {

@@ -33,7 +33,13 @@ export {
 export { contentHooks } from "./hooks";
 export { loadContent } from "./load";
 export { ContentMarkup, contentMarkup } from "./markup";
-export { contentState, loadDefaultPackage, loadEditionPackage, resetContentState } from "./packages";
+export {
+  contentState,
+  loadDefaultPackage,
+  loadEditionPackage,
+  resetContentState,
+  takeArrivedLaterColumns,
+} from "./packages";
 export { ksContentPackageClosingLine, parseContentPackage } from "./packageText";
 export { displayGeneralPopup } from "./popup";
 export type { ContentCell, ContentPackage, ContentRow } from "./types";

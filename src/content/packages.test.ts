@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { configState } from "../config";
 import { getObjects } from "../storage";
 import { ContentManager } from "./contentManager";
@@ -7,7 +7,14 @@ import esFile from "./Datafiles/allJSON_es.js?raw";
 import qzFile from "./Datafiles/allJSON_QZ_en.js?raw";
 import trFile from "./Datafiles/allJSON_tr.js?raw";
 import { type ContentEdition, kContentEditions, kContentPackageNames } from "./editions";
-import { contentState, loadEditionPackage, resetContentState } from "./packages";
+import { ksLaterColumnsElementID, takeOutLaterColumns } from "./laterColumns";
+import {
+  contentState,
+  loadDefaultPackage,
+  loadEditionPackage,
+  resetContentState,
+  takeArrivedLaterColumns,
+} from "./packages";
 import { parseContentPackage } from "./packageText";
 import type { ContentPackage } from "./types";
 
@@ -143,6 +150,66 @@ describe("the shipped packages", () => {
         }
       }
     });
+  });
+});
+
+describe("the columns that arrive with the later pages", () => {
+  let saved: unknown;
+  beforeEach(() => {
+    resetContentState();
+    saved = configState.gAllJSONContent;
+  });
+  afterEach(() => {
+    configState.gAllJSONContent = saved as ContentPackage;
+    document.getElementById(ksLaterColumnsElementID)?.remove();
+    resetContentState();
+  });
+
+  /** The en_US package as a build's first load has it, and the element the later pages bring. */
+  function firstLoad(): { transcripts: (string | number | undefined)[] } {
+    const pkg = loadDefaultPackage();
+    const transcripts = (pkg["Content-Exercises"] ?? []).map((r) => r.transcript);
+    const later = takeOutLaterColumns(pkg);
+    const el = document.createElement("script");
+    el.type = "application/json";
+    el.id = ksLaterColumnsElementID;
+    el.textContent = JSON.stringify(later);
+    document.body.append(el);
+    return { transcripts };
+  }
+  const transcriptsOf = (pkg: unknown) =>
+    ((pkg as ContentPackage)["Content-Exercises"] ?? []).map((r) => r.transcript);
+
+  it.each([
+    ["the en_US package itself", false, "en_US", true],
+    ["the copy the language choice made of it", true, "en_US", true],
+    ["another edition's copy", true, "es", false],
+  ] as const)("go into %s", (_case, copied, edition, filled) => {
+    const { transcripts } = firstLoad();
+    const en = contentState.gAllJSONContent_en_US as ContentPackage;
+    configState.gAllJSONContent = copied ? structuredClone(en) : en;
+    const before = transcriptsOf(configState.gAllJSONContent);
+    contentState.activeEdition = edition;
+    takeArrivedLaterColumns();
+    expect(transcriptsOf(configState.gAllJSONContent)).toEqual(filled ? transcripts : before);
+    expect(transcriptsOf(en)).toEqual(transcripts);
+    expect(document.getElementById(ksLaterColumnsElementID)).toBeNull();
+  });
+
+  it("are kept once in, and an unreadable element changes nothing", () => {
+    firstLoad();
+    takeArrivedLaterColumns();
+    expect(contentState.laterColumns?.["Content-Exercises"]?.length).toBeGreaterThan(0);
+    resetContentState();
+    const en = loadDefaultPackage();
+    const el = Object.assign(document.createElement("script"), {
+      id: ksLaterColumnsElementID,
+      textContent: "[1]",
+    });
+    document.body.append(el);
+    takeArrivedLaterColumns();
+    expect(contentState.laterColumns).toBeNull();
+    expect(contentState.gAllJSONContent_en_US).toBe(en);
   });
 });
 

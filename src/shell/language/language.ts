@@ -125,13 +125,14 @@ export function chooseLanguage(): Promise<void> {
   return choice;
 }
 
-async function packageFor(edition: ContentEdition): Promise<ContentPackage> {
+/** The edition's package, or en_US's when it cannot be loaded, with the edition it is. */
+async function packageFor(edition: ContentEdition): Promise<[ContentEdition, ContentPackage]> {
   try {
-    return await loadEditionPackage(edition);
+    return [edition, await loadEditionPackage(edition)];
   } catch (e) {
     // The content the user already sees stays: en_US.
     console.error(`i.aCPL - the ${edition} package cannot be loaded, keeping en_US: ${String(e)}`);
-    return loadEditionPackage("en_US");
+    return ["en_US", await loadEditionPackage("en_US")];
   }
 }
 
@@ -157,8 +158,9 @@ export async function changePreferredLanguage(sToLocale: string): Promise<void> 
   configState.ksDefaultLanguage = sToLocale;
   const edition = editionForLanguage(sToLocale.toLowerCase(), configState.kApplicationKSMID);
   console.log(` i.aCPL - setting allJSON source to ${kContentPackageNames[edition]}`);
-  const chosen = await packageFor(edition);
+  const [active, chosen] = await packageFor(edition);
   configState.gAllJSONContent = clone(chosen) as typeof configState.gAllJSONContent;
+  contentState.activeEdition = active;
   for (const e of kContentEditions) contentState[kContentPackageNames[e]] = null;
   rebuildGeneralContent(sToLocale);
   up.initBadgeInfo();

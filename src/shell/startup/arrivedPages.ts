@@ -1,6 +1,7 @@
 // Pages that arrive after the start get what the start gave the pages in the document: the binder's
 // handlers, the translation of their marks and the start's changes to them.
 import { configState, klsLaunchedExerciseRequirement } from "../../config";
+import { takeArrivedLaterColumns } from "../../content";
 import { kScreenEvent, type PagesArrivedDetail } from "../../platform";
 import { getLS } from "../../storage";
 import { AlertHelper } from "../dialogs/alertHelper";
@@ -30,6 +31,8 @@ function prepareExerciseViewer(): void {
 function documentOnPagesarrived(event: Event): void {
   const { pages } = (event as CustomEvent<PagesArrivedDetail>).detail;
   console.log(`i.dOPA - ${pages.length} pages arrived`);
+  // the content only these pages show came with them: first, so that every handler below has it
+  takeArrivedLaterColumns();
   // in the start's order: the binder, the client edition, the quit plan, the device-ready steps, the texts
   bindArrivedPages();
   adjustPagesForClientEdition(configState.kApplicationKSMID);
