@@ -3,7 +3,12 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Plugin } from "vite";
-import { kLaterColumns, ksLaterColumnsElementID, takeOutLaterColumns } from "../src/content/laterColumns.ts";
+import {
+  kLaterColumns,
+  ksLaterColumnsElementID,
+  type LaterColumnChoice,
+  takeOutLaterColumns,
+} from "../src/content/laterColumns.ts";
 import { ksContentPackageClosingLine, parseContentPackage } from "../src/content/packageText.ts";
 
 const ksDefaultPackageFile = join(import.meta.dirname, "../src/content/Datafiles/allJSON_en_US.js");
@@ -20,7 +25,7 @@ export interface PackageSplit {
 export function splitPackageFile(
   fileText: string,
   sPackageName: string,
-  columns: Readonly<Record<string, readonly string[]>> = kLaterColumns,
+  columns: LaterColumnChoice = kLaterColumns,
 ): PackageSplit {
   const pkg = parseContentPackage(fileText, sPackageName);
   const later = takeOutLaterColumns(pkg, columns);

@@ -8,11 +8,12 @@ const fixture = (): ContentPackage => ({
     { id: 2, title: "No text" },
     { id: 3, title: "Breathe", transcript: "In. Out." },
   ],
-  "Content-Help": [{ id: 9, helptext: "Help" }],
+  "Content-QuitPlan": [{ id: 105, order: 3, pagename: "QP - Intro" }, { id: 106 }],
+  "Content-Intro": [{ id: 1, text: "Hello", hold: 2 }],
 });
 
 describe("the later columns", () => {
-  it("leave only their columns' rows and come back as they were", () => {
+  it("leave only their columns, or all but the id, and come back as they were", () => {
     const pkg = fixture();
     const later = takeOutLaterColumns(pkg);
     expect(pkg["Content-Exercises"]?.map((r) => Object.hasOwn(r, "transcript"))).toEqual([
@@ -20,9 +21,10 @@ describe("the later columns", () => {
       false,
       false,
     ]);
-    expect(pkg["Content-Help"]).toEqual(fixture()["Content-Help"]);
+    expect(pkg["Content-QuitPlan"]).toEqual([{ id: 105 }, { id: 106 }]);
+    expect(pkg["Content-Intro"]).toEqual(fixture()["Content-Intro"]);
     expect(later["Content-Exercises"]?.map((e) => e.i)).toEqual([0, 2]);
-    expect(fillLaterColumns(pkg, parseLaterColumns(JSON.stringify(later)))).toBe(2);
+    expect(fillLaterColumns(pkg, parseLaterColumns(JSON.stringify(later)))).toBe(4);
     expect(pkg).toEqual(fixture());
   });
 

@@ -1,12 +1,24 @@
-// Columns of the en_US package that only the later pages show, the exercises' transcripts above all
-// (almost half the package), do not come with the first load: the build takes them out of the
-// package and puts them in the later pages' file, and they go back into the rows when those pages
-// arrive, before any of their handlers runs. Pure, so that the build and the app share it.
+// Columns of the en_US package that no start reads, the exercises' transcripts above all (almost
+// half the package), do not come with the first load: the build takes them out of the package and
+// puts them in the later pages' file, and they go back into the rows when those pages arrive, before
+// any of their handlers runs. Pure, so that the build and the app share it.
 import type { ContentCell, ContentPackage, ContentRow } from "./types";
 
+/** Every column of the section but its rows' ids. */
+export const ksAllButId = "*";
+
 /** Section to the columns that wait for the later pages. */
-export const kLaterColumns: Readonly<Record<string, readonly string[]>> = {
+export type LaterColumnChoice = Readonly<Record<string, readonly string[] | typeof ksAllButId>>;
+
+/**
+ * Only the viewer pages show the transcripts, and only the help pages the help texts; the app reads
+ * nothing of the quit plan's and the quick tips' sections, which the package keeps for its editors.
+ */
+export const kLaterColumns: LaterColumnChoice = {
   "Content-Exercises": ["transcript"],
+  "Content-Help": ["helptext"],
+  "Content-QuitPlan": ksAllButId,
+  "Content-QuickTips": ksAllButId,
 };
 
 /** The data element in the later pages' file that holds the columns. */
@@ -25,7 +37,7 @@ export type LaterColumns = Record<string, LaterCells[]>;
 /** Takes the later columns out of the package's rows (the package changes) and returns them. */
 export function takeOutLaterColumns(
   pkg: ContentPackage,
-  columns: Readonly<Record<string, readonly string[]>> = kLaterColumns,
+  columns: LaterColumnChoice = kLaterColumns,
 ): LaterColumns {
   const later: LaterColumns = {};
   for (const [section, names] of Object.entries(columns)) {
@@ -34,7 +46,7 @@ export function takeOutLaterColumns(
     const taken: LaterCells[] = [];
     rows.forEach((row, i) => {
       const cells: ContentRow = {};
-      for (const name of names) {
+      for (const name of names === ksAllButId ? Object.keys(row).filter((k) => k !== "id") : names) {
         if (!Object.hasOwn(row, name)) continue;
         cells[name] = row[name] as ContentCell;
         delete row[name];
