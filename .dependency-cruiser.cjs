@@ -1,13 +1,14 @@
 // The layers of the app, checked by `npm run lint`. Bottom to top: platform, config, storage, content,
-// shell, the feature subsystems, then the app (src/app.ts and the entry src/main.ts). A module imports
-// its own subsystem, or another one through its index.ts; nothing imports upwards, nothing forms a
-// circle, and no code module is imported on demand (only data: translation tables, edition packages, which
-// nothing imports at load).
+// shell, the feature subsystems, then the app (src/app.ts, the entry src/main.ts and src/laterScreens.ts).
+// A module imports its own subsystem, or another one through its index.ts; nothing imports upwards,
+// nothing forms a circle, and no code module is imported on demand (only data: translation tables,
+// edition packages, which nothing imports at load), but for the screens a start does not show: their
+// code (src/laterScreens.ts, the only importer of the subsystems' later.ts faces) comes with their pages.
 // Tests and test fixtures are outside the check. docs/ARCHITECTURE.md explains the hooks that carry the
 // calls which must run upwards.
 
 const FEATURES = "(connector|badges|reminders|exercises|quitplan|coaching|home|account|settings|devtools)";
-const APP = "^src/(app|main)\\.ts$";
+const APP = "^src/(app|main|laterScreens)\\.ts$";
 /** Each layer and the layers above it. */
 const LAYERS = [
   ["platform", ["config", "storage", "content", "shell", FEATURES]],
@@ -59,8 +60,22 @@ module.exports = {
       from: { path: APP },
       to: {
         path: "^src/[^/]+/.+",
-        pathNot: ["^src/[^/]+/index\\.ts$", "^src/storage/passPhrase\\.ts$", "^src/(locales|styles)/"],
+        pathNot: [
+          "^src/[^/]+/index\\.ts$",
+          "^src/storage/passPhrase\\.ts$",
+          "^src/(locales|styles)/",
+          // the later screens reach their subsystems through those subsystems' later faces
+          "^src/[^/]+/later\\.ts$",
+        ],
       },
+    },
+    {
+      name: "later-faces-only-from-later-screens",
+      comment:
+        "a subsystem's later.ts holds code that comes with the later pages: imported by anything else, it would be in the first load",
+      severity: "error",
+      from: { pathNot: "^src/laterScreens\\.ts$" },
+      to: { path: "^src/[^/]+/later\\.ts$" },
     },
     {
       name: "no-circular",
@@ -73,7 +88,7 @@ module.exports = {
       name: "no-dynamic-code-import",
       comment: "a code module fetched after start-up fails once the network is gone",
       severity: "error",
-      from: { pathNot: "^src/main\\.ts$" },
+      from: { pathNot: "^src/(main|app)\\.ts$" },
       to: { dependencyTypes: ["dynamic-import"], path: "\\.(ts|mts|js|mjs)$", pathNot: "/Datafiles/" },
     },
     {
@@ -93,6 +108,18 @@ module.exports = {
       severity: "error",
       from: { path: "^src/main\\.ts$" },
       to: { dependencyTypes: ["dynamic-import"], pathNot: "^src/app\\.ts$" },
+    },
+    {
+      name: "app-loads-only-the-later-screens",
+      comment:
+        "the app's one step on demand is the later screens' code, with their pages (the screen layer's step)",
+      severity: "error",
+      from: { path: "^src/app\\.ts$" },
+      to: {
+        dependencyTypes: ["dynamic-import"],
+        path: "\\.(ts|mts|js|mjs)$",
+        pathNot: "^src/laterScreens\\.ts$",
+      },
     },
   ],
   options: {

@@ -7,7 +7,7 @@ import { cspPlugin } from "./scripts/csp.mjs";
 import { kBuiltMediaFolders } from "./scripts/media-folders.mjs";
 import { ksLaterPagesMark, ksLaterPagesMetaName, type PageSplit, splitPages } from "./scripts/pageSplit.ts";
 import { precompressPlugin } from "./scripts/precompress.mjs";
-import { startPreloadPlugin, workerOneFilePlugin } from "./scripts/start-plugins.ts";
+import { laterScreensCheckPlugin, startPreloadPlugin, workerOneFilePlugin } from "./scripts/start-plugins.ts";
 import { serviceAddressForBuild } from "./src/config/serviceAddress.ts";
 import { settings } from "./src/config/settings.ts";
 
@@ -178,6 +178,7 @@ export default defineConfig({
     mediaPlugin(),
     installedAppPlugin(),
     startPreloadPlugin(),
+    laterScreensCheckPlugin(),
     precompressPlugin(),
     // the app talks to its own origin and to the web service this build is made for
     cspPlugin({

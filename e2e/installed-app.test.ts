@@ -322,6 +322,8 @@ describe("the first load", () => {
     expect(named.filter((u) => isApp(u) && u.endsWith(".js"))).toHaveLength(1);
     const urls = code.map((r) => r.url());
     expect(urls.length).toBe(new Set(urls).size);
+    // the code of the screens a start does not show comes with their pages, not before
+    expect(urls.filter((u) => u.includes("/laterScreens-"))).toEqual([]);
     const entry = code.filter((r) => named.includes(r.url()));
     expect(entry.length).toBe(named.length);
     // the entry itself, before the app, stays small

@@ -124,30 +124,35 @@ describe("the launch in Chromium", () => {
 });
 
 describe("the first page", () => {
+  // the quit plan's handlers come with its pages: bound before the first of them shows, not before
   it.each([
-    ["the launch landing page", "", "launchlanding"],
-    ["a quit-plan page the address names", "#aboutme", "aboutme"],
-  ])("%s shows only after initialize and the quit plan's page handlers", async (_, hash, first) => {
-    const context = await browser.newContext({ viewport: { width: 390, height: 780 } });
-    await context.addInitScript(() => {
-      document.addEventListener("pagebeforecreate", (e) => {
-        console.log(`first display: ${(e.target as HTMLElement).id}`);
+    ["the launch landing page", "", "launchlanding", false],
+    ["a quit-plan page the address names", "#aboutme", "aboutme", true],
+  ])(
+    "%s shows only after initialize, and a quit-plan page after its handlers",
+    async (_, hash, first, bound) => {
+      const context = await browser.newContext({ viewport: { width: 390, height: 780 } });
+      await context.addInitScript(() => {
+        document.addEventListener("pagebeforecreate", (e) => {
+          console.log(`first display: ${(e.target as HTMLElement).id}`);
+        });
       });
-    });
-    const page = await context.newPage();
-    const logs: string[] = [];
-    page.on("console", (m) => logs.push(m.text()));
-    await page.goto(inject("appUrlMode1") + hash);
-    await expect.poll(() => logs.some((l) => l.startsWith("first display:")), { timeout: 5000 }).toBe(true);
-    const at = (pred: (l: string) => boolean) => logs.findIndex(pred);
-    const shown = at((l) => l.startsWith("first display:"));
-    expect(logs[shown]).toBe(`first display: ${first}`);
-    expect(at((l) => l.endsWith(":: i.BVApp.initialize"))).toBeGreaterThanOrEqual(0);
-    expect(at((l) => l.endsWith(":: i.BVApp.initialize"))).toBeLessThan(shown);
-    expect(at((l) => l === "qp.bFEE - quit-plan page handlers bound")).toBeLessThan(shown);
-    expect(at((l) => l === "qp.bFEE - quit-plan page handlers bound")).toBeGreaterThanOrEqual(0);
-    await context.close();
-  });
+      const page = await context.newPage();
+      const logs: string[] = [];
+      page.on("console", (m) => logs.push(m.text()));
+      await page.goto(inject("appUrlMode1") + hash);
+      await expect.poll(() => logs.some((l) => l.startsWith("first display:")), { timeout: 5000 }).toBe(true);
+      const at = (pred: (l: string) => boolean) => logs.findIndex(pred);
+      const shown = at((l) => l.startsWith("first display:"));
+      expect(logs[shown]).toBe(`first display: ${first}`);
+      expect(at((l) => l.endsWith(":: i.BVApp.initialize"))).toBeGreaterThanOrEqual(0);
+      expect(at((l) => l.endsWith(":: i.BVApp.initialize"))).toBeLessThan(shown);
+      const handlers = at((l) => l === "qp.bFEE - quit-plan page handlers bound");
+      if (bound) expect([handlers >= 0, handlers < shown]).toEqual([true, true]);
+      else expect(handlers === -1 || handlers > shown).toBe(true);
+      await context.close();
+    },
+  );
 });
 
 describe("the developer wipe page", () => {

@@ -116,3 +116,32 @@ export function workerOneFilePlugin(): Plugin {
     },
   };
 }
+
+const kLaterScreensModule = /\/src\/laterScreens\.ts$/;
+const kLaterFaceModule = /\/src\/[^/]+\/later\.ts$/;
+
+/**
+ * The later screens' code comes with their pages only if none of it is also in the first load: a
+ * module that the start reaches too (say, through a subsystem's index.ts) stays in the app chunk.
+ * The build fails naming such a module, since nothing else would notice.
+ */
+export function laterScreensCheckPlugin(): Plugin {
+  return {
+    name: "brenvo-later-screens-check",
+    apply: "build",
+    generateBundle(_options, bundle) {
+      const chunks = Object.values(bundle).filter((out) => out.type === "chunk");
+      const later = chunks.find((c) => c.facadeModuleId && kLaterScreensModule.test(c.facadeModuleId));
+      // a build of its own (a test fixture) may start the app without the later screens
+      if (!later) return;
+      const inLater = new Set(later.moduleIds);
+      const faces = later.moduleIds.filter((id) => kLaterFaceModule.test(id));
+      for (const face of faces) {
+        for (const id of this.getModuleInfo(face)?.importedIds ?? []) {
+          if (!inLater.has(id)) this.error(`${id}, imported by ${face}, is in the first load as well`);
+        }
+      }
+      if (faces.length === 0) this.error("the later screens' chunk holds no subsystem's later face");
+    },
+  };
+}

@@ -59,7 +59,6 @@ import {
   testUnlockAll,
 } from "./devtools";
 import {
-  bindExercisePages,
   calcExerciseInteractionMetrics,
   exerciseHooks,
   getPageRequirementsForID,
@@ -67,7 +66,6 @@ import {
   initPPScroller,
   modifyExercisePageForRequirementObject,
   rebuildExerciseScrollerHTML,
-  setTranscriptHeight,
   startInteractionSession,
   stopAudio,
   updateCofCStatus,
@@ -96,11 +94,6 @@ import {
 } from "./home";
 import { declareLaterPages, laterPagesOfDocument, wireHooks } from "./platform";
 import {
-  BV_getExistingPhoto,
-  BV_onPhotoFileSuccess,
-  bindFEEvents,
-  bindQuitPlanPages,
-  choosePhotoSourceCallback,
   emailCertificateOfCompletion,
   getSupporterEmailAddresses,
   initializeQuitPlanStorage,
@@ -108,7 +101,6 @@ import {
   quitPlanChangedElsewhere,
   quitPlanHooks,
   quitPlanState,
-  showWhatMattersPhotoAndSave,
 } from "./quitplan";
 import {
   addLocalNotificationListener,
@@ -123,7 +115,6 @@ import {
   remindersHooks,
 } from "./reminders";
 import {
-  bindSettingsPages,
   composeCofCEmailBody,
   composeSupportersEmailBody,
   goHelp,
@@ -157,6 +148,15 @@ import {
 } from "./storage";
 
 const wc = oWebsiteConnector;
+
+/**
+ * A hook into the code of the screens a start does not show, until that code comes with their pages
+ * (src/laterScreens.ts wires the real function then): nothing of those pages is there to act on.
+ */
+const laterScreen = (): void => {};
+/** Brings that code in and wires it; the screen layer runs this with its pages' one loading step. */
+const loadLaterScreens = (): Promise<void> =>
+  import("./laterScreens").then(({ wireLaterScreens }) => wireLaterScreens());
 
 /** A build-time constant, so that other builds leave the code that acts only in development builds out. */
 const kDevelopmentBuild = __BRENVO_RELEASE_MODE__ === 1;
@@ -247,7 +247,8 @@ export function wireApp(): void {
     refreshScoller,
     handleNewlyAccessibleExercise,
     stopAudio,
-    setTranscriptHeight,
+    // with the viewer pages
+    setTranscriptHeight: laterScreen,
     getPageRequirementsForID,
     modifyExercisePageForRequirementObject: (requirements) =>
       modifyExercisePageForRequirementObject(
@@ -264,7 +265,7 @@ export function wireApp(): void {
     showSmokeFreeDaysOnHome,
 
     // the quit plan
-    bindFEEvents,
+    bindFEEvents: laterScreen,
     isQuitPlanComplete,
     initializeQuitPlanStorage: () => {
       if (!quitPlanState.myFormManager) initializeQuitPlanStorage();
@@ -273,10 +274,11 @@ export function wireApp(): void {
       if (!quitPlanState.myFormManager) initializeQuitPlanStorage();
       return quitPlanState.myFormManager?.readValue(elementID);
     },
-    showWhatMattersPhotoAndSave,
-    BV_getExistingPhoto,
-    BV_onPhotoFileSuccess,
-    choosePhotoSourceCallback,
+    // with the quit plan's pages
+    showWhatMattersPhotoAndSave: laterScreen,
+    BV_getExistingPhoto: laterScreen,
+    BV_onPhotoFileSuccess: laterScreen,
+    choosePhotoSourceCallback: laterScreen,
     getSupporterEmailAddresses,
 
     // the account
@@ -304,13 +306,13 @@ export function wireApp(): void {
       : developmentOnly("testForceProgramCompleted"),
     testGetScheduledLNCount,
 
-    // page handlers, each bound by the subsystem that owns the pages
+    // page handlers, each bound by the subsystem that owns the pages; those of later pages come with them
     bindHomePages,
-    bindSettingsPages,
+    bindSettingsPages: laterScreen,
     bindDevtoolsPages,
     bindAccountPages,
-    bindExercisePages,
-    bindQuitPlanPages,
+    bindExercisePages: laterScreen,
+    bindQuitPlanPages: laterScreen,
     bindBadgePages,
     bindCoachingPages,
     bindReminderPages,
@@ -391,12 +393,15 @@ export function wireApp(): void {
 }
 
 /** Wires the app, binds the shell's handlers, and starts it once the document is complete. */
-export function launchApp(): void {
+export async function launchApp(): Promise<void> {
   // a production build's console goes quiet before the start-up, not after it
   runPendingConsoleSilencing();
   wireApp();
-  // the pages a start does not show arrive with the first change to one of them
-  declareLaterPages(laterPagesOfDocument());
+  // the pages a start does not show arrive with the first change to one of them, with their code
+  const later = laterPagesOfDocument();
+  // every page in the document (the development server): their code is needed from the start
+  if (!later) await loadLaterScreens();
+  declareLaterPages(later, loadLaterScreens);
   bindPageArrival();
   initEventModule();
   // the settings' low-priority start, a second after the app has loaded

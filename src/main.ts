@@ -8,6 +8,7 @@
 import "./config";
 import { loadProtectedKeys } from "./storage/passPhrase";
 
-await loadProtectedKeys();
-const { launchApp } = await import("./app");
-launchApp();
+// Promises, not a top-level await: the bundler merges the app's chunks only without one.
+void loadProtectedKeys()
+  .then(() => import("./app"))
+  .then(({ launchApp }) => launchApp());

@@ -28,16 +28,6 @@ export {
   updateCofCStatus,
 } from "./certificate";
 export {
-  coachingExerciseOnClick,
-  coachingOnPagebeforehide,
-  coachingOnPagebeforeshow,
-  coachingOnPageinit,
-  coachingViaEmailOnClick,
-  coachingViaPhoneOnClick,
-  setClassesOfCoachingPageExercises,
-  telAddressFor,
-} from "./coachingPage";
-export {
   closeSessionInteractionRecord,
   creditForVisit,
   exerciseBackupFor,
@@ -79,15 +69,6 @@ export {
   pushNextdayPreconditionTo,
 } from "./historyTable";
 export { exerciseHooks } from "./hooks";
-export { bindExercisePages, kasExercisePageIDs, kasExerciseVideoEvents } from "./pageBinding";
-export {
-  exercisePageOnPageshow,
-  exerciseVideoOnEnded,
-  exerciseVideoOnLoadeddata,
-  exerciseVideoOnLoadedmetadata,
-  timestampInteractionSessionProperty,
-  wrapupMediaExercise,
-} from "./pageHandlers";
 export {
   attachScrollerEventHandlers,
   computeCurrentPage,
@@ -125,5 +106,3 @@ export { storedPage, stripRecords, stripScroller } from "./scrollerState";
 export { currentVisit, RequirementInteractionSession } from "./session";
 export { playApplauseSound, playTadaSound, playTapSound } from "./soundEffects";
 export { exerciseState, resetExerciseState } from "./state";
-export { setTranscriptHeight } from "./transcript";
-export { kasTranscriptAreaIDs, OnScrollTranscript } from "./transcriptScroll";

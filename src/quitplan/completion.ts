@@ -8,6 +8,10 @@ import {
 } from "../config";
 import { getLSDef, klssQuitPlanCompleted, setLS } from "../storage";
 
+/** Habit and badge of the completed quit plan. */
+export const kiQuitPlanBadgeHabitID = -1;
+export const ksQuitPlanBadgeID = "1001";
+
 export function isQuitPlanComplete(caller?: string): boolean {
   const complete = getLSDef(klssQuitPlanCompleted, "") !== "";
   if (caller) console.log(`qp.iQPC(${caller}) - quit plan complete: ${complete}`);

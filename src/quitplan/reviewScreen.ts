@@ -6,7 +6,12 @@ import { configState, isDowngradedUX, klssUserQuitPlan } from "../config";
 import { getPage, type PageEventDetail } from "../platform";
 import { addAndPositionBoosterButton, BVLogEvent, ksClassBoosterButton, translate } from "../shell";
 import { getLSEnc, kiStoredValueProtocolAES, randomNum, setLSEnc } from "../storage";
-import { isQuitPlanComplete, markQuitPlanComplete } from "./completion";
+import {
+  isQuitPlanComplete,
+  kiQuitPlanBadgeHabitID,
+  ksQuitPlanBadgeID,
+  markQuitPlanComplete,
+} from "./completion";
 import { assureFormManagerInitialized } from "./formManager";
 import { quitPlanHooks } from "./hooks";
 import { layoutMosaicWhenLoaded } from "./mosaic";
@@ -27,9 +32,6 @@ export const ksReviewSupportersID = "qpreviewSupporters";
 export const ksRescheduleTag = "qp.qPROPbs-QuitPlanEditingDone";
 export const ksNoSupportersListed = "None listed";
 export const ksWhatMattersPhotoAlt = "A photo of what matters to me";
-/** Habit and badge of the completed quit plan. */
-export const kiQuitPlanBadgeHabitID = -1;
-export const ksQuitPlanBadgeID = "1001";
 export const kiQuitDateFormatDelayMSec = 200;
 export const kiReviewBoosterDelayMSec = 20;
 export const kiMosaicDelayMSec = 10;

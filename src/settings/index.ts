@@ -2,15 +2,6 @@
 // module follows a page stored for the help list to reach.
 import { followHelpSubPage } from "./lowPriority";
 
-export {
-  aboutTopic,
-  kasAboutTabIDs,
-  kiAboutTopicID,
-  layoutAboutPage,
-  type OrganisationAbout,
-  organisationAbout,
-  selectAboutTab,
-} from "./about";
 export { plainTextBody, sendPlainTextAddressedEmail, sendPlainTextUnaddressedEmail } from "./email";
 export { composeCofCEmailBody, composeSupportersEmailBody } from "./emailBodies";
 export {
@@ -31,15 +22,5 @@ export {
   ksMajorSubPageKey,
 } from "./lowPriority";
 export { decodePercentEscapes, isMailRecipient, markupToPlainText } from "./mailText";
-export {
-  aboutOnPagebeforeshow,
-  bindSettingsPages,
-  oPH_PS,
-  privacyPolicyDoneOnPress,
-  privacyPolicyOnPagecreate,
-  privacyPolicyOnPageshow,
-  tellAFriend,
-} from "./pageHandlers";
-export { resetSettingsState, settingsState } from "./state";
 
 followHelpSubPage();

@@ -103,4 +103,25 @@ describe("pages that arrive later", () => {
     await vi.waitFor(() => expect(getActivePage()?.id).toBe("later"));
     expect(fetchMock).toHaveBeenCalledTimes(2);
   });
+
+  it("go in only once what comes with them is in, and fail with it", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    let release = () => {};
+    const alongside = vi
+      .fn<() => Promise<void>>()
+      .mockRejectedValueOnce(new Error("no code"))
+      .mockImplementation(() => new Promise<void>((r) => (release = r)));
+    declareLaterPages({ href: "assets/pages-x.html", ids: ["later", "later2"] }, alongside);
+    changePage("#later", { transition: "none" });
+    await settle();
+    expect([failures.length, arrivals.length, getActivePage()?.id]).toEqual([1, 0, "one"]);
+    changePage("#later", { transition: "none" });
+    await vi.waitFor(() => expect(alongside).toHaveBeenCalledTimes(2));
+    await new Promise((r) => setTimeout(r, 0));
+    expect([arrivals.length, getActivePage()?.id]).toEqual([0, "one"]);
+    release();
+    await vi.waitFor(() => expect(getActivePage()?.id).toBe("later"));
+    expect(arrivals).toEqual([["later", "later2"]]);
+  });
 });

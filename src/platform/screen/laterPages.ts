@@ -1,6 +1,7 @@
 // Pages a start does not show: the document names them and the fragment file that holds them, and
-// the first change to one of them fetches that file (the installed app's worker keeps it, so this
-// also works offline), puts its pages in the document and raises `pagesarrived` on the document.
+// the first change to one of them fetches that file together with what comes with the pages (their
+// screens' code; the installed app's worker keeps both, so this also works offline), puts its pages
+// in the document and raises `pagesarrived` on the document.
 import { raise } from "./events";
 import { kScreenEvent, ksClassPage } from "./names";
 import { getPage, getPageContainer, isPage } from "./pages";
@@ -23,9 +24,17 @@ export function laterPagesOfDocument(): { href: string; ids: string[] } | null {
   return { href, ids: (meta.dataset.pages ?? "").split(/\s+/).filter((id) => id !== "") };
 }
 
-/** Declares the fragment that holds the later pages; called once before the first page change. */
-export function declareLaterPages(later: { href: string; ids: readonly string[] } | null): void {
-  screenState.laterPages = later ? { href: later.href, ids: new Set(later.ids), loading: null } : null;
+/**
+ * Declares the fragment that holds the later pages and what comes with them (`alongside`, their
+ * screens' code); called once before the first page change.
+ */
+export function declareLaterPages(
+  later: { href: string; ids: readonly string[] } | null,
+  alongside: () => Promise<void> = () => Promise.resolve(),
+): void {
+  screenState.laterPages = later
+    ? { href: later.href, ids: new Set(later.ids), alongside, loading: null }
+    : null;
 }
 
 /** Whether the id names a page that is not in the document yet but arrives when asked for. */
@@ -45,12 +54,18 @@ function markOf(container: HTMLElement): ChildNode | null {
   return null;
 }
 
-async function fetchLaterPages(href: string): Promise<HTMLElement[]> {
+async function fetchMarkup(href: string): Promise<string> {
   const reply = await fetch(new URL(href, document.baseURI));
   if (!reply.ok) throw new Error(`the pages file answered ${reply.status}`);
+  return reply.text();
+}
+
+async function fetchLaterPages(href: string, alongside: () => Promise<void>): Promise<HTMLElement[]> {
+  // the pages go in only with what comes with them, so that their handlers find it there
+  const [markup] = await Promise.all([fetchMarkup(href), alongside()]);
   // our own build's markup, from our own origin
   const holder = document.createElement("template");
-  holder.innerHTML = await reply.text();
+  holder.innerHTML = markup;
   const container = getPageContainer();
   const arrived: HTMLElement[] = [];
   for (const p of [...holder.content.children].filter(isPage)) {
@@ -75,7 +90,7 @@ export function loadLaterPages(): Promise<void> {
   const later = screenState.laterPages;
   if (!later || [...later.ids].every((id) => getPage(id) !== null)) return Promise.resolve();
   if (!later.loading) {
-    later.loading = fetchLaterPages(later.href).then(
+    later.loading = fetchLaterPages(later.href, later.alongside).then(
       () => undefined,
       (e: unknown) => {
         later.loading = null;

@@ -44,7 +44,13 @@ function freshState() {
     effectsOn: true,
     unbinders: [] as (() => void)[],
     /** The pages that arrive at the first change to one of them, and their fetch while it runs. */
-    laterPages: null as { href: string; ids: Set<string>; loading: Promise<void> | null } | null,
+    laterPages: null as {
+      href: string;
+      ids: Set<string>;
+      /** What comes with the pages: their screens' code, loaded in the same step. */
+      alongside: () => Promise<void>;
+      loading: Promise<void> | null;
+    } | null,
     /** The back-stop timer of the transition under way, stopped by a reset of the layer. */
     transitionTimer: null as ReturnType<typeof setTimeout> | null,
   };

@@ -15,7 +15,8 @@ import {
   screenState,
   setPlatform,
 } from "../../platform";
-import { choosePhotoSourceCallback, quitPlanState } from "../../quitplan";
+import { quitPlanState } from "../../quitplan";
+import { choosePhotoSourceCallback } from "../../quitplan/later";
 import { sendPlainTextAddressedEmail, sendPlainTextUnaddressedEmail } from "../../settings";
 import { touchTypeAH } from "../dialogs/inPageDialog";
 import { removeBranding } from "../language/branding";
@@ -44,8 +45,8 @@ vi.mock("../../exercises", async (original) => ({
   modifyExercisePageForRequirementObject: vi.fn(),
   startInteractionSession: vi.fn(),
 }));
-vi.mock("../../quitplan", async (original) => ({
-  ...(await original<typeof import("../../quitplan")>()),
+vi.mock("../../quitplan/later", async (original) => ({
+  ...(await original<typeof import("../../quitplan/later")>()),
   choosePhotoSourceCallback: vi.fn(),
 }));
 vi.mock("../../content", async (original) => ({

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import "../wiredApp.fixture";
 import { browser, configState, resetConfigState } from "../../config";
-import { setTranscriptHeight } from "../../exercises";
+import { setTranscriptHeight } from "../../exercises/later";
 import { layoutHomePage } from "../../home";
 import {
   createFakeAddressOpener,
@@ -39,8 +39,8 @@ vi.mock("../../home", async (original) => ({
   ...(await original<typeof import("../../home")>()),
   layoutHomePage: vi.fn(),
 }));
-vi.mock("../../exercises", async (original) => ({
-  ...(await original<typeof import("../../exercises")>()),
+vi.mock("../../exercises/later", async (original) => ({
+  ...(await original<typeof import("../../exercises/later")>()),
   setTranscriptHeight: vi.fn(),
 }));
 

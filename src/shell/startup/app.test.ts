@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import "../wiredApp.fixture";
 import { kScreenEvent, resetScreenLayer } from "../../platform";
-import { bindFEEvents } from "../../quitplan";
+import { bindFEEvents } from "../../quitplan/later";
 import { startApp } from "./app";
 import { runInitialize } from "./startup";
 
@@ -12,8 +12,8 @@ vi.mock("./startup", () => ({
   runDeviceReadySequence: vi.fn(),
   runInitialize: vi.fn(() => order.push("initialize")),
 }));
-vi.mock("../../quitplan", async (original) => ({
-  ...(await original<typeof import("../../quitplan")>()),
+vi.mock("../../quitplan/later", async (original) => ({
+  ...(await original<typeof import("../../quitplan/later")>()),
   bindFEEvents: vi.fn(() => order.push("bindFEEvents")),
 }));
 

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import "../wiredApp.fixture";
 import { configState, resetConfigState } from "../../config";
 import { createMemoryKeyValueStore, type MemoryKeyValueStore, setPlatform } from "../../platform";
-import { showWhatMattersPhotoAndSave } from "../../quitplan";
+import { showWhatMattersPhotoAndSave } from "../../quitplan/later";
 import {
   BV_onCameraFail,
   BV_onPhotoDataSuccess,
@@ -12,7 +12,7 @@ import {
   updateLocalStorageHistory,
 } from "./appUtils";
 
-vi.mock("../../quitplan", async (original) => ({
+vi.mock("../../quitplan/later", async (original) => ({
   ...(await original<object>()),
   showWhatMattersPhotoAndSave: vi.fn(),
 }));
