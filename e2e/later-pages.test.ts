@@ -157,4 +157,41 @@ describe("the pages a start does not show", () => {
     await page.context().close();
     // two rounds of some thirty pages on a machine shared with the other suites
   }, 180_000);
+
+  it("whose code could not come are said to need the network, and come once the app starts again", async () => {
+    const { page, errors } = await openApp(browser, inject("appUrlMode5"), {
+      storage: ON_HOME,
+      serviceWorkers: "block",
+    });
+    let cut = true;
+    await page.route(/\/laterScreens-[^/]*\.js$/, (route) =>
+      cut ? route.abort("internetdisconnected") : route.continue(),
+    );
+    const fromMenu = async (item: string) => {
+      await tapAt(page, "#idx_menu_btn");
+      await page.locator("#left_menu").waitFor({ state: "visible" });
+      await tapAt(page, `#${item}`);
+    };
+    await onPage(page, "home");
+    await fromMenu("menu_help_btn");
+    const dialog = page.locator('[id^="dlg_msg"]:visible');
+    await expect
+      .poll(() => dialog.innerText())
+      .toContain("network connection is not currently stable enough");
+    await dialog.locator("button").first().click();
+    await page.waitForTimeout(1000);
+    expect(await activePage(page)).toBe("home");
+
+    // the browser keeps the failed load for the page's life: the app starts again to try anew
+    cut = false;
+    const started = page.waitForEvent("load");
+    await fromMenu("menu_help_btn");
+    await started;
+    await onPage(page, "home");
+    await fromMenu("menu_help_btn");
+    await onPage(page, "help");
+    await kHandlerChecks.help?.(page);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
 });

@@ -92,7 +92,7 @@ import {
   showSmokeFreeDaysOnHome,
   updateTutorialState,
 } from "./home";
-import { declareLaterPages, laterPagesOfDocument, wireHooks } from "./platform";
+import { declareLaterPages, laterPagesOfDocument, platform, wireHooks } from "./platform";
 import {
   emailCertificateOfCompletion,
   getSupporterEmailAddresses,
@@ -154,9 +154,24 @@ const wc = oWebsiteConnector;
  * (src/laterScreens.ts wires the real function then): nothing of those pages is there to act on.
  */
 const laterScreen = (): void => {};
+/** Whether loading that code failed once: a browser keeps such a failure for the document's life. */
+let bLaterScreensFailed = false;
 /** Brings that code in and wires it; the screen layer runs this with its pages' one loading step. */
-const loadLaterScreens = (): Promise<void> =>
-  import("./laterScreens").then(({ wireLaterScreens }) => wireLaterScreens());
+function loadLaterScreens(): Promise<void> {
+  if (bLaterScreensFailed && platform.network.isOnline()) {
+    // only a new start can load it now; what the user entered is stored as it was entered
+    console.warn("app - the later screens' code failed to load before: starting again");
+    location.reload();
+    return new Promise(() => {});
+  }
+  return import("./laterScreens").then(
+    ({ wireLaterScreens }) => wireLaterScreens(),
+    (e: unknown) => {
+      bLaterScreensFailed = true;
+      throw e;
+    },
+  );
+}
 
 /** A build-time constant, so that other builds leave the code that acts only in development builds out. */
 const kDevelopmentBuild = __BRENVO_RELEASE_MODE__ === 1;

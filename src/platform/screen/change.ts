@@ -100,6 +100,8 @@ function changeAfterArrival(to: string | HTMLElement, options: ChangeOptions): v
     (e: unknown) => {
       console.error(`scr.cP - the page for ${String(to)} could not be fetched: ${String(e)}`);
       runChange(to, options, true);
+      // said once the dropped change is over, so that its handlers take it as ended
+      raise(document, kScreenEvent.pagesUnavailable, { reason: String(e) });
     },
   );
 }

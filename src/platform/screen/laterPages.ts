@@ -94,7 +94,6 @@ export function loadLaterPages(): Promise<void> {
       () => undefined,
       (e: unknown) => {
         later.loading = null;
-        raise(document, kScreenEvent.pagesUnavailable, { reason: String(e) });
         throw e;
       },
     );

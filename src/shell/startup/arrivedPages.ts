@@ -2,7 +2,7 @@
 // handlers, the translation of their marks and the start's changes to them.
 import { configState, klsLaunchedExerciseRequirement } from "../../config";
 import { takeArrivedLaterColumns } from "../../content";
-import { kScreenEvent, type PagesArrivedDetail } from "../../platform";
+import { getActivePage, kScreenEvent, type PagesArrivedDetail } from "../../platform";
 import { getLS } from "../../storage";
 import { AlertHelper } from "../dialogs/alertHelper";
 import { shellHooks as up } from "../hooks";
@@ -11,6 +11,7 @@ import { translatePage } from "../language/translate";
 import { translate } from "../language/translation";
 import { rebindHandler } from "../navigation/binding";
 import { bindArrivedPages } from "../navigation/eventHandlers";
+import { shellState } from "../state";
 import { adjustPagesForClientEdition, prepareArrivedPages } from "./startup";
 
 export const ksPagesUnavailableTitle = "Network Issues";
@@ -43,8 +44,13 @@ function documentOnPagesarrived(event: Event): void {
   if (localizeFlags().bDeviceIsLocalized) for (const page of pages) translatePage(page);
 }
 
-/** Without the network and without a stored copy the page cannot come: the user is told so. */
+/**
+ * Without the network and without a stored copy the page cannot come: the user is told so. The
+ * change was dropped, so asking for that page again is no redundant ask.
+ */
 function documentOnPagesunavailable(): void {
+  const active = getActivePage();
+  shellState.sChangingTo = active ? `#${active.id}` : undefined;
   AlertHelper.showPopup(translate(ksPagesUnavailableMessage), translate(ksPagesUnavailableTitle));
 }
 
