@@ -1,6 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { CalendarDay } from "./days";
-import { type CalendarTally, MonthCalendar, type MonthCalendarOptions } from "./view";
+import {
+  addToDayName,
+  type CalendarTally,
+  MonthCalendar,
+  type MonthCalendarOptions,
+  removeFromDayName,
+} from "./view";
 
 const options: MonthCalendarOptions = {
   language: "en",
@@ -126,6 +132,38 @@ describe("the month view", () => {
     view.prev();
     view.prev();
     expect(rendered).toEqual(["August 2015", "September 2015", "August 2015", "July 2015"]);
+  });
+
+  it("names each day anew at every drawing with what its owner adds, and leaves an unchanged name as it was", () => {
+    const el = document.createElement("div");
+    document.body.replaceChildren(el);
+    let smokeFree = "2015-08-24";
+    const view = new MonthCalendar<Tally>(el, options, {
+      afterRender: (v) => {
+        const cell = v.cellForKey(smokeFree);
+        if (cell) {
+          addToDayName(cell, "Smokefree");
+          addToDayName(cell, "Urges: 3");
+          removeFromDayName(cell, "Urges: 3");
+        }
+      },
+    });
+    view.render();
+    const name = (k: string) => view.cellForKey(k)?.querySelector(".mcal-day-name") as HTMLElement;
+    expect(name("2015-08-24").textContent).toBe("Monday, August 24, 2015, Smokefree");
+    const text = name("2015-08-24").firstChild;
+    view.render();
+    // the same name: its text was not written again
+    expect(name("2015-08-24").firstChild).toBe(text);
+    smokeFree = "2015-08-25";
+    view.render();
+    expect([name("2015-08-24").textContent, name("2015-08-25").textContent]).toEqual([
+      "Monday, August 24, 2015",
+      "Tuesday, August 25, 2015, Smokefree",
+    ]);
+    // outside a drawing, a name changes at once
+    addToDayName(view.cellForKey("2015-08-26") as HTMLElement, "Quit Date");
+    expect(name("2015-08-26").textContent).toBe("Wednesday, August 26, 2015, Quit Date");
   });
 
   it("answers a tap, Enter and Space with the day in both forms", () => {

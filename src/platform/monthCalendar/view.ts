@@ -67,20 +67,41 @@ function dayNameOf(cell: HTMLElement): HTMLElement | null {
   return cell.querySelector<HTMLElement>(`.${ksClassDayName}`);
 }
 
+/**
+ * The day names of a drawing under way, as the drawing and its owner's hooks build them: each is
+ * written to its cell once, at the end, and only when it differs, so that drawing the same month
+ * again lays none of them out anew.
+ */
+let pendingNames: Map<HTMLElement, string> | null = null;
+
+function readName(name: HTMLElement): string {
+  return pendingNames?.get(name) ?? name.textContent ?? "";
+}
+
+function writeName(name: HTMLElement, text: string): void {
+  if (pendingNames) pendingNames.set(name, text);
+  else if (name.textContent !== text) name.textContent = text;
+}
+
 /** Adds a part to what a screen reader says of a day cell ("Monday, August 24, 2015, Smokefree"). */
 export function addToDayName(cell: HTMLElement, text: string): void {
   const name = dayNameOf(cell);
-  if (name) name.textContent = name.textContent ? `${name.textContent}, ${text}` : text;
+  if (!name) return;
+  const now = readName(name);
+  writeName(name, now ? `${now}, ${text}` : text);
 }
 
 /** Takes a part added by `addToDayName` away again. */
 export function removeFromDayName(cell: HTMLElement, text: string): void {
   const name = dayNameOf(cell);
   if (!name) return;
-  name.textContent = (name.textContent ?? "")
-    .split(", ")
-    .filter((part) => part !== text)
-    .join(", ");
+  writeName(
+    name,
+    readName(name)
+      .split(", ")
+      .filter((part) => part !== text)
+      .join(", "),
+  );
 }
 
 interface CellParts {
@@ -340,6 +361,22 @@ export class MonthCalendar<T extends CalendarTally> {
 
   /** Draws the displayed month with its tallies, then runs the after-render hook. */
   render(): void {
+    // a drawing inside the owner's hook (it moved the month) writes its names with this one's
+    if (pendingNames) {
+      this.draw();
+      return;
+    }
+    pendingNames = new Map();
+    try {
+      this.draw();
+    } finally {
+      const names = pendingNames;
+      pendingNames = null;
+      for (const [name, text] of names) writeName(name, text);
+    }
+  }
+
+  private draw(): void {
     const lang = this.options.language;
     // A keyboard user keeps the focus on the same day while the cells are filled anew.
     const focused = this.cellOf(document.activeElement)?.dataset.date ?? null;
@@ -368,8 +405,7 @@ export class MonthCalendar<T extends CalendarTally> {
       if (cell.childNodes.length !== 3) cell.replaceChildren(parts.number, parts.tallies, parts.name);
       const dayText = String(day.day);
       if (parts.number.textContent !== dayText) parts.number.textContent = dayText;
-      const name = this.dayName(lang, day);
-      if (parts.name.textContent !== name) parts.name.textContent = name;
+      writeName(parts.name, this.dayName(lang, day));
       this.cellsByKey.set(key, cell);
     }
 
