@@ -61,7 +61,8 @@ describe("a request queue", () => {
     expect(store.data.get(kKey)).toBe("undefined");
     q.add("https://x/y?uid=1", null);
     expect(store.data.get(kKey)?.startsWith('{"eprot":2,"val":"')).toBe(true);
-    expect(store.data.get(kKey)).not.toContain("x/y");
+    // ":" and "?" are outside base64, so the cipher text cannot hold them by chance
+    expect(store.data.get(kKey)).not.toContain("://x/y?");
     const t = "2017-03-04T05:06:07.089Z";
     expect(JSON.parse(getLSEnc(kKey))).toEqual({
       "0": `{"0":"${t}","1":"${t}","2":0,"3":"${t}","4":null,"5":"https://x/y?uid=1","6":1}`,
