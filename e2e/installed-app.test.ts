@@ -1,7 +1,7 @@
 // The app as an installed phone app: after one load with the network it starts and runs without it,
 // it never answers the web service from its copy, a new build waits for the next start, and the first
 // load stays small.
-import { cpSync, mkdtempSync, readdirSync, rmSync } from "node:fs";
+import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
@@ -242,6 +242,15 @@ describe("a new build", () => {
   });
 });
 
+/** Words of the first exercise transcript of the en_US package, as plain as they come. */
+function transcriptWords(): string {
+  const file = readFileSync(join(import.meta.dirname, "../src/content/Datafiles/allJSON_en_US.js"), "utf8");
+  const transcript = /"transcript":"((?:[^"\\]|\\.)*)"/.exec(file)?.[1] ?? "";
+  const words = (transcript.match(/[A-Za-z][A-Za-z ]{24,}/g) ?? []).sort((a, b) => b.length - a.length)[0];
+  if (!words) throw new Error("no transcript words in the en_US package");
+  return words;
+}
+
 describe("the first load", () => {
   it.each([
     ["en-US", [/\/en-[\w-]+\.js$/], [/allJSON_/, /\/(es|tr)-[\w-]+\.js$/]],
@@ -334,7 +343,7 @@ describe("the first load", () => {
     expect(await activePage(page)).not.toBe("launchlanding");
     // the exercises' transcripts, only the viewer pages show them, come with those pages
     const app = await (code.find((r) => isApp(r.url()) && r.url().endsWith(".js")) as Response).text();
-    expect(app).not.toContain('"transcript":');
+    expect(app).not.toContain(transcriptWords());
     // the welcome page fetches no picture of home's question, nor one for its invisible boosters
     expect(pictures.filter((u) => /home_(yes|no)_btn|clear_250x250/.test(u))).toEqual([]);
     await context.close();

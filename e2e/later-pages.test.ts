@@ -182,7 +182,18 @@ describe("the pages a start does not show", () => {
     await page.waitForTimeout(1000);
     expect(await activePage(page)).toBe("home");
 
+    // without the network, asking again says so again: no new start onto the browser's offline page
+    await page.context().setOffline(true);
+    let loads = 0;
+    page.on("load", () => loads++);
+    await fromMenu("menu_help_btn");
+    await expect.poll(() => dialog.count(), { timeout: 15_000 }).toBe(1);
+    await dialog.locator("button").first().click();
+    await page.waitForTimeout(1000);
+    expect([loads, await activePage(page)]).toEqual([0, "home"]);
+
     // the browser keeps the failed load for the page's life: the app starts again to try anew
+    await page.context().setOffline(false);
     cut = false;
     const started = page.waitForEvent("load");
     await fromMenu("menu_help_btn");

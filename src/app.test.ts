@@ -1,5 +1,5 @@
 import { expect, it, vi } from "vitest";
-import { wireApp } from "./app";
+import { laterScreen, wireApp } from "./app";
 import { badgesHooks } from "./badges";
 import { coachingHooks } from "./coaching";
 import { configHooks } from "./config";
@@ -7,6 +7,7 @@ import { connectorHooks, oWebsiteConnector } from "./connector";
 import { contentHooks } from "./content";
 import { exerciseHooks } from "./exercises";
 import { homeHooks } from "./home";
+import { wireLaterScreens } from "./laterScreens";
 import { unwiredHooks } from "./platform";
 import { quitPlanHooks } from "./quitplan";
 import { remindersHooks } from "./reminders";
@@ -30,6 +31,17 @@ it("wires every hook of every layer", () => {
   };
   const unwired = Object.entries(sets).flatMap(([name, set]) => unwiredHooks(set).map((h) => `${name}.${h}`));
   expect(unwired).toEqual([]);
+});
+
+it("leaves inert only hooks that the later screens' code wires when it comes", () => {
+  wireApp();
+  const inert = () =>
+    Object.entries(shellHooks)
+      .filter(([, fn]) => fn === laterScreen)
+      .map(([name]) => name);
+  expect(inert().length).toBeGreaterThan(0);
+  wireLaterScreens();
+  expect(inert()).toEqual([]);
 });
 
 it("the quit plan's and the exercises' backups reach the connector's post", () => {

@@ -153,17 +153,28 @@ const wc = oWebsiteConnector;
  * A hook into the code of the screens a start does not show, until that code comes with their pages
  * (src/laterScreens.ts wires the real function then): nothing of those pages is there to act on.
  */
-const laterScreen = (): void => {};
+export const laterScreen = (): void => {};
 /** Whether loading that code failed once: a browser keeps such a failure for the document's life. */
 let bLaterScreensFailed = false;
+const kiReachableTimeoutMSec = 5000;
+
+/**
+ * Only a new start can load that code now. It starts once the app's own document can be fetched
+ * (from the network, or from the offline copy once the worker has it), so that it never lands on
+ * the browser's offline page; what the user entered is stored as it was entered.
+ */
+async function startAgainWhenReachable(): Promise<void> {
+  const address = new URL("index.html", document.baseURI).href;
+  const reply = await platform.http.get(address, [], { timeoutMSec: kiReachableTimeoutMSec });
+  if (!reply.ok) throw new Error(`the app's document answered ${reply.status}`);
+  console.warn("app - the later screens' code failed to load before: starting again");
+  location.reload();
+  return new Promise(() => {});
+}
+
 /** Brings that code in and wires it; the screen layer runs this with its pages' one loading step. */
 function loadLaterScreens(): Promise<void> {
-  if (bLaterScreensFailed && platform.network.isOnline()) {
-    // only a new start can load it now; what the user entered is stored as it was entered
-    console.warn("app - the later screens' code failed to load before: starting again");
-    location.reload();
-    return new Promise(() => {});
-  }
+  if (bLaterScreensFailed) return startAgainWhenReachable();
   return import("./laterScreens").then(
     ({ wireLaterScreens }) => wireLaterScreens(),
     (e: unknown) => {

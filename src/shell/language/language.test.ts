@@ -29,6 +29,19 @@ import { translate } from "./translation";
 
 let logs: string[];
 
+/** The edition whose package cannot be loaded (none when empty). */
+const failing = vi.hoisted(() => ({ edition: "" }));
+vi.mock("../../content", async (original) => {
+  const content = await original<typeof import("../../content")>();
+  return {
+    ...content,
+    loadEditionPackage: (edition: Parameters<typeof content.loadEditionPackage>[0]) =>
+      edition === failing.edition
+        ? Promise.reject(new Error("no network"))
+        : content.loadEditionPackage(edition),
+  };
+});
+
 beforeEach(() => {
   resetConfigState();
   resetPlatform();
@@ -111,6 +124,23 @@ describe("the active package after the choice", () => {
     expect(oGeneralContent.oContentManager.aContentList).toBe(active["Content-GeneralContent"]);
     expect(oBadgeInfo.oContentManager.aContentList).toBe(active["Content-Badges"]);
     expect(goHelp.oContentManager.aContentList).toBe(active["Content-Help"]);
+  });
+
+  // the en_US columns that come with the later pages go into the active package only when it is en_US's
+  it.each([
+    ["en-US", "", "en_US"],
+    ["es-ES", "", "es"],
+    ["es-ES", "es", "en_US"],
+  ])("on a %s device, the package of %o failing, is the %s edition's", async (tag, fail, edition) => {
+    failing.edition = fail;
+    try {
+      setPlatform({ language: createFakePreferredLanguage(tag) });
+      await chooseLanguage();
+      expect(contentState.activeEdition).toBe(edition);
+      if (fail) expect(configState.ksDefaultLanguage).toBe("es");
+    } finally {
+      failing.edition = "";
+    }
   });
 
   it("reads en_US until the device answers, and a second request changes nothing", async () => {
