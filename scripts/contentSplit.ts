@@ -1,4 +1,4 @@
-// The build's split of the en_US content package: the columns only the later pages show leave the
+// The build's split of the en_US content package: the columns no start reads leave the
 // package that comes with the first load and travel in the later pages' file as a data element.
 import { readFileSync } from "node:fs";
 import { join } from "node:path";

@@ -1,7 +1,7 @@
 // The edition packages. en_US, the default and the active package until the edition choice, comes
-// with the first load; the other three are fetched only when the edition choice asks for one. Each
+// with the first load, but for the columns no start reads, which come with the later pages
+// (laterColumns.ts); the other three are fetched only when the edition choice asks for one. Each
 // file is taken in as text and parsed as data.
-
 import { configState } from "../config";
 import enUSText from "./Datafiles/allJSON_en_US.js?raw";
 import { type ContentEdition, kContentPackageNames } from "./editions";
