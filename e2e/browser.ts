@@ -110,10 +110,13 @@ export async function openApp(
     locale?: string;
     /** "block" keeps the app's offline copy out of the test: every load then comes from the server. */
     serviceWorkers?: "allow" | "block";
+    /** A phone's touch screen: taps instead of a mouse. */
+    touch?: boolean;
   } = {},
 ): Promise<OpenedApp> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 780 },
+    ...(opts.touch ? { hasTouch: true, isMobile: true } : {}),
     ...(opts.locale ? { locale: opts.locale } : {}),
     ...(opts.serviceWorkers ? { serviceWorkers: opts.serviceWorkers } : {}),
   });

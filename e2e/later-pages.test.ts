@@ -162,15 +162,22 @@ describe("the pages a start does not show", () => {
     const { page, errors } = await openApp(browser, inject("appUrlMode5"), {
       storage: ON_HOME,
       serviceWorkers: "block",
+      touch: true,
     });
     let cut = true;
     await page.route(/\/laterScreens-[^/]*\.js$/, (route) =>
       cut ? route.abort("internetdisconnected") : route.continue(),
     );
+    /** A finger's tap where the element shows: an overlay over it (a booster) takes it. */
+    const tapOn = async (selector: string) => {
+      const box = await page.locator(selector).boundingBox();
+      if (!box) throw new Error(`${selector} is not shown`);
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    };
     const fromMenu = async (item: string) => {
-      await tapAt(page, "#idx_menu_btn");
+      await tapOn("#idx_menu_btn");
       await page.locator("#left_menu").waitFor({ state: "visible" });
-      await tapAt(page, `#${item}`);
+      await tapOn(`#${item}`);
     };
     await onPage(page, "home");
     await fromMenu("menu_help_btn");
@@ -178,7 +185,7 @@ describe("the pages a start does not show", () => {
     await expect
       .poll(() => dialog.innerText())
       .toContain("network connection is not currently stable enough");
-    await dialog.locator("button").first().click();
+    await dialog.locator("button").first().tap();
     await page.waitForTimeout(1000);
     expect(await activePage(page)).toBe("home");
 
@@ -188,7 +195,7 @@ describe("the pages a start does not show", () => {
     page.on("load", () => loads++);
     await fromMenu("menu_help_btn");
     await expect.poll(() => dialog.count(), { timeout: 15_000 }).toBe(1);
-    await dialog.locator("button").first().click();
+    await dialog.locator("button").first().tap();
     await page.waitForTimeout(1000);
     expect([loads, await activePage(page)]).toEqual([0, "home"]);
 
