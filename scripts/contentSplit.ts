@@ -49,9 +49,13 @@ export function splitPackageFile(
   return { start, laterMarkup };
 }
 
-/** The split of this build's en_US package file. */
+let lastSplit: { text: string; split: PackageSplit } | null = null;
+
+/** The split of this build's en_US package file; made once for both plugins that need it. */
 export function splitDefaultPackage(): PackageSplit {
-  return splitPackageFile(readFileSync(ksDefaultPackageFile, "utf8"), ksDefaultPackageName);
+  const text = readFileSync(ksDefaultPackageFile, "utf8");
+  if (lastSplit?.text !== text) lastSplit = { text, split: splitPackageFile(text, ksDefaultPackageName) };
+  return lastSplit.split;
 }
 
 /** A build's en_US package file comes without the later columns (the development server keeps them). */
