@@ -6,6 +6,7 @@ import {
   MonthCalendar,
   type MonthCalendarOptions,
   removeFromDayName,
+  writePendingDayNames,
 } from "./view";
 
 const options: MonthCalendarOptions = {
@@ -63,6 +64,7 @@ describe("the month view", () => {
     for (const row of rows) expect(row.querySelectorAll('[role="gridcell"]')).toHaveLength(7);
     expect([...grid.querySelectorAll("th")].map((th) => th.getAttribute("aria-label"))[0]).toBe("Sunday");
     const cell = view.cellForKey("2015-08-24") as HTMLElement;
+    writePendingDayNames();
     expect(cell.querySelector(".mcal-day-name")?.textContent).toBe("Monday, August 24, 2015");
     expect(cell.querySelector(".mcal-day-number")?.getAttribute("aria-hidden")).toBe("true");
     expect(cell.getAttribute("aria-current")).toBe("date");
@@ -134,7 +136,7 @@ describe("the month view", () => {
     expect(rendered).toEqual(["August 2015", "September 2015", "August 2015", "July 2015"]);
   });
 
-  it("names each day anew at every drawing with what its owner adds, and leaves an unchanged name as it was", () => {
+  it("names each day anew at every drawing with what its owner adds, and leaves an unchanged name as it was", async () => {
     const el = document.createElement("div");
     document.body.replaceChildren(el);
     let smokeFree = "2015-08-24";
@@ -148,22 +150,40 @@ describe("the month view", () => {
         }
       },
     });
+    const afterFrame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
     view.render();
+    await afterFrame();
     const name = (k: string) => view.cellForKey(k)?.querySelector(".mcal-day-name") as HTMLElement;
     expect(name("2015-08-24").textContent).toBe("Monday, August 24, 2015, Smokefree");
     const text = name("2015-08-24").firstChild;
     view.render();
+    await afterFrame();
     // the same name: its text was not written again
     expect(name("2015-08-24").firstChild).toBe(text);
     smokeFree = "2015-08-25";
     view.render();
+    // outside a drawing, a name changes at once, from the name its drawing gave it
+    addToDayName(view.cellForKey("2015-08-26") as HTMLElement, "Quit Date");
+    expect(name("2015-08-26").textContent).toBe("Wednesday, August 26, 2015, Quit Date");
+    await afterFrame();
     expect([name("2015-08-24").textContent, name("2015-08-25").textContent]).toEqual([
       "Monday, August 24, 2015",
       "Tuesday, August 25, 2015, Smokefree",
     ]);
-    // outside a drawing, a name changes at once
-    addToDayName(view.cellForKey("2015-08-26") as HTMLElement, "Quit Date");
-    expect(name("2015-08-26").textContent).toBe("Wednesday, August 26, 2015, Quit Date");
+  });
+
+  it("names the focused day with its drawing, and every day once the focus moves in the grid", () => {
+    const { view } = make();
+    view.render();
+    writePendingDayNames();
+    const name = (k: string) => view.cellForKey(k)?.querySelector(".mcal-day-name")?.textContent;
+    view.focusDay("2015-08-24");
+    view.next();
+    // the focused cell now holds 28 September: a screen reader says its new name at once
+    expect((document.activeElement as HTMLElement).dataset.date).toBe("2015-09-28");
+    expect(name("2015-09-28")).toBe("Monday, September 28, 2015");
+    view.focusDay("2015-09-02");
+    expect(name("2015-09-01")).toBe("Tuesday, September 1, 2015");
   });
 
   it("answers a tap, Enter and Space with the day in both forms", () => {

@@ -68,19 +68,53 @@ function dayNameOf(cell: HTMLElement): HTMLElement | null {
 }
 
 /**
- * The day names of a drawing under way, as the drawing and its owner's hooks build them: each is
- * written to its cell once, at the end, and only when it differs, so that drawing the same month
- * again lays none of them out anew.
+ * Day names not written yet: during a drawing, every name that it and its owner's hooks build; after
+ * it, those of the days without the focus, until the frame that shows the drawing has been made. A
+ * name is a hidden text in a box of its own, and laying out 42 new ones would hold that frame back
+ * by more than all the rest of the grid costs; the focused day, which a screen reader says at once,
+ * is named with the drawing. Each name is written only where it differs.
  */
-let pendingNames: Map<HTMLElement, string> | null = null;
+const pendingNames = new Map<HTMLElement, string>();
+let iDrawings = 0;
+let bWriteAsked = false;
 
 function readName(name: HTMLElement): string {
-  return pendingNames?.get(name) ?? name.textContent ?? "";
+  return pendingNames.get(name) ?? name.textContent ?? "";
 }
 
 function writeName(name: HTMLElement, text: string): void {
-  if (pendingNames) pendingNames.set(name, text);
-  else if (name.textContent !== text) name.textContent = text;
+  if (iDrawings > 0) {
+    pendingNames.set(name, text);
+    return;
+  }
+  pendingNames.delete(name);
+  setTextData(name, text);
+}
+
+/** Writes every day name still waiting. */
+export function writePendingDayNames(): void {
+  for (const [name, text] of pendingNames) setTextData(name, text);
+  pendingNames.clear();
+}
+
+function writeNamesAfterFrame(): void {
+  if (bWriteAsked) return;
+  bWriteAsked = true;
+  const write = () => {
+    bWriteAsked = false;
+    writePendingDayNames();
+  };
+  // a task after the frame's own work, not a callback before it
+  if (typeof requestAnimationFrame === "function") requestAnimationFrame(() => setTimeout(write, 0));
+  else setTimeout(write, 0);
+}
+
+/** Sets an element's one text by its data: the text node stays, and so does its layout object. */
+function setTextData(element: HTMLElement, text: string): void {
+  const node = element.firstChild;
+  if (node instanceof Text && node === element.lastChild) {
+    if (node.data !== text) node.data = text;
+  } else element.textContent = text;
 }
 
 /** Adds a part to what a screen reader says of a day cell ("Monday, August 24, 2015, Smokefree"). */
@@ -188,6 +222,8 @@ export class MonthCalendar<T extends CalendarTally> {
     this.grid.addEventListener("click", (e) => this.onGridClick(e));
     this.grid.addEventListener("keydown", (e) => this.onGridKeydown(e));
     this.grid.addEventListener("focusin", (e) => {
+      // the day that takes the focus is said by its name: none is left waiting
+      if (iDrawings === 0) writePendingDayNames();
       const cell = this.cellOf(e.target);
       if (cell) this.sFocusKey = cell.dataset.date ?? null;
     });
@@ -361,18 +397,19 @@ export class MonthCalendar<T extends CalendarTally> {
 
   /** Draws the displayed month with its tallies, then runs the after-render hook. */
   render(): void {
-    // a drawing inside the owner's hook (it moved the month) writes its names with this one's
-    if (pendingNames) {
-      this.draw();
-      return;
-    }
-    pendingNames = new Map();
+    // a drawing inside the owner's hook (it moved the month) leaves its names to this one
+    iDrawings += 1;
     try {
       this.draw();
     } finally {
-      const names = pendingNames;
-      pendingNames = null;
-      for (const [name, text] of names) writeName(name, text);
+      iDrawings -= 1;
+      if (iDrawings === 0) {
+        const focused = this.cellOf(document.activeElement);
+        const name = focused ? dayNameOf(focused) : null;
+        const text = name ? pendingNames.get(name) : undefined;
+        if (name && text !== undefined) writeName(name, text);
+        if (pendingNames.size > 0) writeNamesAfterFrame();
+      }
     }
   }
 
@@ -403,8 +440,7 @@ export class MonthCalendar<T extends CalendarTally> {
       // what the owner added to the cell goes; the three parts of our own are filled anew (the
       // tallies' box keeps its elements, which drawTallies reuses where they come out the same)
       if (cell.childNodes.length !== 3) cell.replaceChildren(parts.number, parts.tallies, parts.name);
-      const dayText = String(day.day);
-      if (parts.number.textContent !== dayText) parts.number.textContent = dayText;
+      setTextData(parts.number, String(day.day));
       writeName(parts.name, this.dayName(lang, day));
       this.cellsByKey.set(key, cell);
     }
