@@ -1,7 +1,9 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { klssQuitDate } from "../config";
 import { oWebsiteConnector } from "../connector";
+import { MonthCalendar } from "../platform";
 import { AlertHelper, type DialogAction } from "../shell";
 import { getLSArray, oSmokeFreeEvents, oUrgeEvents, oUrgePassEvents, setLSEnc } from "../storage";
 import { type MemoryRun, useMemoryStore } from "../storage/memoryStore.fixture";
@@ -219,6 +221,37 @@ describe("counting for the calendar", () => {
     oUrgeEvents.add(at(2015, 9, 13, 9));
     oHistory.showCalendarEvents();
     expect(oHistory.aCalendarCounts.map((r) => r.udate)).toEqual(["9/9/2015", "9/13/2015"]);
+  });
+});
+
+describe("opening the page again", () => {
+  it.each<[string, number, () => void]>([
+    ["nothing has changed", 0, () => {}],
+    ["an urge was tapped", 1, () => oUrgeEvents.add(at(2015, 9, 30, 9))],
+    ["a smoke-free day was added", 1, () => addSmokeFreeDay(at(2015, 9, 29, 22, 59))],
+    ["the quit date moved", 1, () => setLSEnc(klssQuitDate, "09/15/2015")],
+    ["the day turned", 1, () => vi.setSystemTime(new Date(2015, 9, 2, 0, 5))],
+  ])("when %s, draws the month %i times", (_, drawings, change) => {
+    oUrgeEvents.add(at(2015, 9, 10, 9));
+    setLSEnc(klssQuitDate, "09/12/2015");
+    progressOnPagebeforeshow();
+    const drawn = vi.spyOn(MonthCalendar.prototype, "setTallySources");
+    change();
+    progressOnPagebeforeshow();
+    expect(drawn).toHaveBeenCalledTimes(drawings);
+  });
+
+  it("brings the parts around a kept month up to date: they fade in, and the day log starts today", () => {
+    oUrgeEvents.add(at(2015, 10, 1, 9));
+    progressOnPagebeforeshow();
+    const view = oHistory.oCalView as MonthCalendar<never>;
+    view.selectDay("2015-10-01");
+    progressOnPagebeforeshow();
+    expect(view.selectedKey()).toBeNull();
+    for (const id of ["log_div", "cal_view_edit_prompt"])
+      expect(document.getElementById(id)?.classList.contains("prog-faded")).toBe(false);
+    expect(view.weekdayHeaderRow()?.classList.contains("prog-faded")).toBe(false);
+    expect(logTexts()[0]).toBe("10/1/2015 9:00 AM - Urge");
   });
 });
 

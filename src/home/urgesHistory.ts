@@ -7,7 +7,7 @@ import { oBadgeManager } from "../badges";
 import { configState, kHabitIDUrgePass, kHabitIDUrgeTracking, klssQuitDate } from "../config";
 import { oWebsiteConnector } from "../connector";
 import { CalendarDay, dayKeyOf, isCalendarDay, MonthCalendar, type MonthCalendarOptions } from "../platform";
-import { AlertHelper, translate } from "../shell";
+import { AlertHelper, isLocalized, translate } from "../shell";
 import {
   DateHelper,
   getLSEnc,
@@ -115,6 +115,8 @@ export class UrgesHistory {
   /** The day records last counted, and what they were counted from. */
   private aCounted: DayRecord[] = [];
   private sCounted = "";
+  /** What the month view's last drawing was drawn from (`drawnFrom`). */
+  private sDrawnFrom = "";
 
   init(): void {
     this.aCalendarCounts = [];
@@ -138,7 +140,6 @@ export class UrgesHistory {
       const d = toDate(quitDate);
       this.sQuitDate = Number.isNaN(d.getTime()) ? undefined : dayKeyOf(d);
     }
-    makeDots(this.aCalendarCounts);
     if (!this.oCalView || this.oCalView.element !== el) {
       el.style.height = "400px";
       this.oCalView = new MonthCalendar<DayRecord>(el, calendarOptions(), {
@@ -146,8 +147,29 @@ export class UrgesHistory {
         afterRender: () => this.afterRender(),
         dayClick: (day) => this.onDayClick(day),
       });
+    } else if (this.sCounted !== "" && this.drawnFrom(this.oCalView) === this.sDrawnFrom) {
+      // Nothing the month shows has changed since it was drawn (the page opened again, mostly):
+      // the drawing stays, and only the parts around it are brought up to date.
+      this.refreshAroundMonth(this.oCalView);
+      return;
     }
+    makeDots(this.aCalendarCounts);
     this.oCalView.setTallySources(this.aCalendarCounts);
+  }
+
+  /** Everything a drawing of the displayed month is made from, as one text. */
+  private drawnFrom(view: MonthCalendar<DayRecord>): string {
+    const { year, month } = view.getMonth();
+    return [
+      this.sCounted,
+      oSmokeFreeEvents.revision(),
+      this.sQuitDate ?? "",
+      dayKeyOf(new Date()),
+      configState.ksDefaultLanguage,
+      isLocalized(),
+      year,
+      month,
+    ].join("|");
   }
 
   /**
@@ -344,9 +366,6 @@ export class UrgesHistory {
   private afterRender(): void {
     const view = this.oCalView;
     if (!view) return;
-    const footer = byId("progress_btm_bar");
-    if (footer && footer.dataset.hiddenByPage !== "1" && footer.style.display !== "")
-      footer.style.display = "";
     const lang = view.options.language;
     for (const text of view.weekdayTexts()) {
       setText(text, (Array.from(text.textContent ?? "")[0] ?? "").toLocaleUpperCase(lang));
@@ -358,7 +377,6 @@ export class UrgesHistory {
     splitFirstPassDay(view.renderedTallies());
     nameTallies(view.renderedTallies());
     insertLegend(view);
-    fadeInProgressParts([byId("log_div"), view.weekdayHeaderRow(), byId("cal_view_edit_prompt")]);
     if (this.sQuitDate) markQuitDate(view.cellForKey(this.sQuitDate));
     const { start, end } = view.displayedRange();
     const smokeFree = translate("Smokefree");
@@ -366,6 +384,16 @@ export class UrgesHistory {
       markSmokeFree(view.cellForKey(key), smokeFree);
     }
     for (const row of view.weekRows()) row.style.minHeight = "";
+    this.sDrawnFrom = this.drawnFrom(view);
+    this.refreshAroundMonth(view);
+  }
+
+  /** The footer, the parts that fade in, the selection frame, the day log and the editing bar. */
+  private refreshAroundMonth(view: MonthCalendar<DayRecord>): void {
+    const footer = byId("progress_btm_bar");
+    if (footer && footer.dataset.hiddenByPage !== "1" && footer.style.display !== "")
+      footer.style.display = "";
+    fadeInProgressParts([byId("log_div"), view.weekdayHeaderRow(), byId("cal_view_edit_prompt")]);
     // A change of month leaves no day selected, and no frame over a day that is gone.
     if (!view.selectedCell()) {
       this.bEditing = false;
