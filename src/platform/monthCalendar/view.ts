@@ -353,8 +353,11 @@ export class MonthCalendar<T extends CalendarTally> {
   /** The header row and the six week rows, made once; each drawing fills them anew. */
   private buildGrid(): void {
     const lang = this.options.language;
+    // every role is written out: the grid is not laid out as a table, and so would lose them
     const head = el("thead");
+    head.setAttribute("role", "rowgroup");
     const headRow = el("tr", "mcal-weekdays");
+    headRow.setAttribute("role", "row");
     for (const name of weekdayNames(lang, this.iFirstWeekday)) {
       const th = el("th", "mcal-weekday");
       th.scope = "col";
@@ -370,10 +373,12 @@ export class MonthCalendar<T extends CalendarTally> {
     head.append(headRow);
     this.oWeekdayRow = headRow;
     const body = el("tbody");
+    body.setAttribute("role", "rowgroup");
     // the aspect ratio gives the week rows their least height
     const rowHeight = `${100 / this.options.aspectRatio / 6}cqw`;
     for (let w = 0; w < 6; w++) {
       const row = el("tr", "mcal-week");
+      row.setAttribute("role", "row");
       row.style.minHeight = rowHeight;
       for (let d = 0; d < 7; d++) {
         const cell = el("td", ksClassCalendarDay);
