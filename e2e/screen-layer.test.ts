@@ -113,6 +113,40 @@ describe("the screen layer in Chromium", () => {
     await page.context().close();
   });
 
+  it("lets no tap reach the leaving page while two pages show, in a fade and in a slide", async () => {
+    const page = await open({ hasTouch: true });
+    // what a tap lands on, at the fixed header, the middle and the foot, over the change's frames
+    const landings = (transition: string, to: string) =>
+      page.evaluate(
+        async ([transition, to]) => {
+          window.__screen.changePage(`#${to}`, { transition });
+          const seen = new Set<string>();
+          for (let frame = 0; frame < 8; frame++) {
+            await new Promise((r) => requestAnimationFrame(r));
+            for (const [x, y] of [
+              [20, 20],
+              [195, 20],
+              [195, 400],
+              [370, 770],
+            ]) {
+              const hit = document.elementFromPoint(x, y);
+              const onPage = hit?.closest<HTMLElement>('[data-role="page"]');
+              seen.add(
+                onPage?.classList.contains("ui-transition-out") ? `leaving ${onPage.id}` : "not leaving",
+              );
+            }
+          }
+          return [...seen];
+        },
+        [transition, to],
+      );
+    expect(await landings("fade", "two")).toEqual(["not leaving"]);
+    await waitFor(page, "pageshow:two");
+    await page.evaluate(() => window.__screen.changePage("#one", { transition: "none" }));
+    expect(await landings("slide", "two")).toEqual(["not leaving"]);
+    await page.context().close();
+  });
+
   it("follows hash changes, the back button and back links", async () => {
     const page = await open();
     await page.evaluate(() => {

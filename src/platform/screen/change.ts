@@ -9,6 +9,7 @@ import {
   kScreenEvent,
   ksClassPageActive,
   ksClassTransitioning,
+  ksClassTransitionUncovered,
   type Transition,
 } from "./names";
 import { pushPageAddress } from "./navigation";
@@ -214,7 +215,7 @@ function swapPages(
     if (screenState.transitionTimer === timer) screenState.transitionTimer = null;
     endsWith.removeEventListener("animationend", onEnd);
     to.classList.remove(...cls.to);
-    from.classList.remove(...cls.from);
+    from.classList.remove(...cls.from, ksClassTransitionUncovered);
     hidePage(from);
     container.classList.remove(ksClassTransitioning);
     done();
@@ -222,6 +223,7 @@ function swapPages(
   // A page kept hidden through its own change (the welcome page shows itself at its show) plays no
   // animation, so the leaving page's end is the change's end, not the time-out's.
   const endsWith = runsNoAnimation(to) ? from : to;
+  if (endsWith === from) from.classList.add(ksClassTransitionUncovered);
   const onEnd = (e: Event) => {
     if (e.target === endsWith) finish();
   };

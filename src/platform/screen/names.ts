@@ -61,6 +61,8 @@ export const ksClassPageContainer = "ui-page-container";
 export const ksClassTransitioning = "ui-screen-transitioning";
 export const ksClassTransitionIn = "ui-transition-in";
 export const ksClassTransitionOut = "ui-transition-out";
+/** On the leaving page while the new one stays hidden through its change: nothing lies over it. */
+export const ksClassTransitionUncovered = "ui-transition-uncovered";
 export const ksClassTransitionReverse = "ui-transition-reverse";
 export const ksClassHeader = "ui-header";
 export const ksClassFooter = "ui-footer";
