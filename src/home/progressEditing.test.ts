@@ -244,7 +244,8 @@ describe("opening the page again", () => {
   it("brings the parts around a kept month up to date: they fade in, and the day log starts today", () => {
     oUrgeEvents.add(at(2015, 10, 1, 9));
     progressOnPagebeforeshow();
-    const view = oHistory.oCalView as MonthCalendar<never>;
+    const view = oHistory.oCalView;
+    if (!view) throw new Error("no calendar");
     view.selectDay("2015-10-01");
     progressOnPagebeforeshow();
     expect(view.selectedKey()).toBeNull();

@@ -115,6 +115,8 @@ export class UrgesHistory {
   /** The day records last counted, and what they were counted from. */
   private aCounted: DayRecord[] = [];
   private sCounted = "";
+  /** The count whose records `aCalendarCounts` holds. */
+  private aHeldFrom: DayRecord[] | null = null;
   /** What the month view's last drawing was drawn from (`drawnFrom`). */
   private sDrawnFrom = "";
 
@@ -179,7 +181,6 @@ export class UrgesHistory {
   showCalendarEvents(caller?: string): void {
     if (!byId("cal_div")) return;
     if (caller) console.log(`p.sCE - counting for ${caller}`);
-    this.aCalendarCounts.length = 0;
     try {
       const urges = oUrgeEvents.fetchEvents();
       const passes = oUrgePassEvents.fetchEvents();
@@ -190,8 +191,15 @@ export class UrgesHistory {
         this.aCounted = countDayRecords(urges, passes);
         this.sCounted = counted;
       }
-      for (const r of this.aCounted) this.aCalendarCounts.push(r);
+      // the records held are those of this count (one a day, 7,300 for 20 years): they stay
+      const held = this.aCalendarCounts;
+      if (this.aHeldFrom === this.aCounted && held.length === this.aCounted.length) return;
+      held.length = 0;
+      for (const r of this.aCounted) held.push(r);
+      this.aHeldFrom = this.aCounted;
     } catch (e) {
+      this.aCalendarCounts.length = 0;
+      this.aHeldFrom = null;
       console.log(`p.sCE threw: ${(e as Error)?.message ?? e}`);
     }
   }

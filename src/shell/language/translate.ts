@@ -80,11 +80,25 @@ export function parseTranslationMarks(sMarks: string): TranslationMark[] {
   return marks;
 }
 
+/**
+ * What a started library answered, per key: its tables never change once loaded (another language
+ * starts another library), and a drawing asks for the same few texts each time.
+ */
+const answers = new WeakMap<i18n, Map<string, string | undefined>>();
+
 /** The text of the key in the current language or else in English; undefined when no table holds it. */
 export function lookupTranslation(key: string): string | undefined {
   const lib = shellState.oLocalizer;
-  if (!lib?.isInitialized || !lib.exists(key)) return undefined;
-  return lib.t(key);
+  if (!lib?.isInitialized) return undefined;
+  let known = answers.get(lib);
+  if (!known) {
+    known = new Map();
+    answers.set(lib, known);
+  }
+  if (known.has(key)) return known.get(key);
+  const text = lib.exists(key) ? lib.t(key) : undefined;
+  known.set(key, text);
+  return text;
 }
 
 function applyMark(el: Element, mark: TranslationMark): void {
