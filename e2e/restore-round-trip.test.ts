@@ -162,7 +162,22 @@ async function progress(page: Page, monthsBack: number) {
   await goTo(page, "progress");
   const days: string[] = [];
   for (let i = 0; i <= monthsBack; i++) {
-    if (i > 0) await page.locator("#calendar .mcal-prev").tap();
+    if (i > 0) {
+      await page.locator("#calendar .mcal-prev").tap();
+      // the days' names for screen readers follow the month's first frame
+      await page.waitForFunction(() =>
+        [...document.querySelectorAll<HTMLElement>("#calendar [data-date]")].every((c) => {
+          const [y, m, d] = (c.dataset.date ?? "").split("-").map(Number);
+          const date = new Date(y as number, (m as number) - 1, d).toLocaleDateString("en-US", {
+            weekday: "long",
+            month: "long",
+            day: "numeric",
+            year: "numeric",
+          });
+          return c.querySelector(".mcal-day-name")?.textContent?.startsWith(date);
+        }),
+      );
+    }
     days.push(
       ...(await page
         .locator("#calendar [data-date]")

@@ -160,16 +160,21 @@ export function insertLegend<T extends CalendarTally>(view: MonthCalendar<T>): v
   view.gridElement().before(legend);
 }
 
+/** The one star of the quit date, moved from drawing to drawing: a new image would load and decode again. */
+let oQuitDateStar: HTMLImageElement | null = null;
+
 /** The star in place of the quit-date cell's content. */
 export function markQuitDate(cell: HTMLElement | null): void {
   if (!cell || cell.classList.contains(ksClassQuitDate)) return;
   cell.classList.add(ksClassQuitDate);
-  const star = document.createElement("img");
-  star.src = ksQuitDateStarPicture;
-  // the cell's name says it
-  star.alt = "";
-  star.className = "prog-quitdate-star";
-  cell.append(star);
+  if (!oQuitDateStar || oQuitDateStar.ownerDocument !== document) {
+    oQuitDateStar = document.createElement("img");
+    oQuitDateStar.src = ksQuitDateStarPicture;
+    // the cell's name says it
+    oQuitDateStar.alt = "";
+    oQuitDateStar.className = "prog-quitdate-star";
+  }
+  cell.append(oQuitDateStar);
   addToDayName(cell, translate("Quit Date"));
 }
 

@@ -63,8 +63,11 @@ export const ksClassCalendarSelected = "mcal-selected";
 /** The class of the cell's text for screen readers only: its date and what the owner adds. */
 export const ksClassDayName = "mcal-day-name";
 
+/** Each day cell's name element, as the grid made them. */
+const nameOfCell = new WeakMap<HTMLElement, HTMLElement>();
+
 function dayNameOf(cell: HTMLElement): HTMLElement | null {
-  return cell.querySelector<HTMLElement>(`.${ksClassDayName}`);
+  return nameOfCell.get(cell) ?? cell.querySelector<HTMLElement>(`.${ksClassDayName}`);
 }
 
 /**
@@ -72,14 +75,40 @@ function dayNameOf(cell: HTMLElement): HTMLElement | null {
  * it, those of the days without the focus, until the frame that shows the drawing has been made. A
  * name is a hidden text in a box of its own, and laying out 42 new ones would hold that frame back
  * by more than all the rest of the grid costs; the focused day, which a screen reader says at once,
- * is named with the drawing. Each name is written only where it differs.
+ * is named with the drawing. Each name is written only where it differs. A drawing's names are made
+ * only when written: the date of a month not shown before is a formatting of its own.
  */
-const pendingNames = new Map<HTMLElement, string>();
+const pendingNames = new Map<HTMLElement, string | DrawnName>();
 let iDrawings = 0;
 let bWriteAsked = false;
 
+/** A name as a drawing leaves it: the day's date, then what its owner added and took away, in order. */
+interface DrawnName {
+  date: () => string;
+  changes: { add: boolean; text: string }[];
+}
+
+function withPart(name: string, text: string): string {
+  return name ? `${name}, ${text}` : text;
+}
+
+function withoutPart(name: string, text: string): string {
+  return name
+    .split(", ")
+    .filter((part) => part !== text)
+    .join(", ");
+}
+
+function nameText(pending: string | DrawnName): string {
+  if (typeof pending === "string") return pending;
+  let text = pending.date();
+  for (const c of pending.changes) text = c.add ? withPart(text, c.text) : withoutPart(text, c.text);
+  return text;
+}
+
 function readName(name: HTMLElement): string {
-  return pendingNames.get(name) ?? name.textContent ?? "";
+  const pending = pendingNames.get(name);
+  return pending === undefined ? (name.textContent ?? "") : nameText(pending);
 }
 
 function writeName(name: HTMLElement, text: string): void {
@@ -91,9 +120,22 @@ function writeName(name: HTMLElement, text: string): void {
   setTextData(name, text);
 }
 
+/** An addition or removal by the owner: kept with the drawing's name while it is being drawn. */
+function changeName(cell: HTMLElement, add: boolean, text: string): void {
+  const name = dayNameOf(cell);
+  if (!name) return;
+  const pending = pendingNames.get(name);
+  if (iDrawings > 0 && pending !== undefined && typeof pending !== "string") {
+    pending.changes.push({ add, text });
+    return;
+  }
+  const now = readName(name);
+  writeName(name, add ? withPart(now, text) : withoutPart(now, text));
+}
+
 /** Writes every day name still waiting. */
 export function writePendingDayNames(): void {
-  for (const [name, text] of pendingNames) setTextData(name, text);
+  for (const [name, pending] of pendingNames) setTextData(name, nameText(pending));
   pendingNames.clear();
 }
 
@@ -119,23 +161,12 @@ function setTextData(element: HTMLElement, text: string): void {
 
 /** Adds a part to what a screen reader says of a day cell ("Monday, August 24, 2015, Smokefree"). */
 export function addToDayName(cell: HTMLElement, text: string): void {
-  const name = dayNameOf(cell);
-  if (!name) return;
-  const now = readName(name);
-  writeName(name, now ? `${now}, ${text}` : text);
+  changeName(cell, true, text);
 }
 
 /** Takes a part added by `addToDayName` away again. */
 export function removeFromDayName(cell: HTMLElement, text: string): void {
-  const name = dayNameOf(cell);
-  if (!name) return;
-  writeName(
-    name,
-    readName(name)
-      .split(", ")
-      .filter((part) => part !== text)
-      .join(", "),
-  );
+  changeName(cell, false, text);
 }
 
 interface CellParts {
@@ -390,6 +421,7 @@ export class MonthCalendar<T extends CalendarTally> {
         // the app's one screen-reader-only class
         const name = el("span", `${ksClassDayName} ui-hidden-accessible`);
         cell.append(number, tallies, name);
+        nameOfCell.set(cell, name);
         row.append(cell);
         this.aCells.push(cell);
         this.aCellParts.push({ number, tallies, name });
@@ -411,8 +443,8 @@ export class MonthCalendar<T extends CalendarTally> {
       if (iDrawings === 0) {
         const focused = this.cellOf(document.activeElement);
         const name = focused ? dayNameOf(focused) : null;
-        const text = name ? pendingNames.get(name) : undefined;
-        if (name && text !== undefined) writeName(name, text);
+        const pending = name ? pendingNames.get(name) : undefined;
+        if (name && pending !== undefined) writeName(name, nameText(pending));
         if (pendingNames.size > 0) writeNamesAfterFrame();
       }
     }
@@ -446,7 +478,7 @@ export class MonthCalendar<T extends CalendarTally> {
       // tallies' box keeps its elements, which drawTallies reuses where they come out the same)
       if (cell.childNodes.length !== 3) cell.replaceChildren(parts.number, parts.tallies, parts.name);
       setTextData(parts.number, String(day.day));
-      writeName(parts.name, this.dayName(lang, day));
+      pendingNames.set(parts.name, { date: () => this.dayName(lang, day), changes: [] });
       this.cellsByKey.set(key, cell);
     }
 
