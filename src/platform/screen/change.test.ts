@@ -211,9 +211,12 @@ describe("a transition", () => {
     two.style.display = "none";
     changePage("#two", { transition: "fade" });
     expect(rec.log).not.toContain("pageshow:two");
+    // nothing lies over the leaving page: it takes no input of its own (screen.css)
+    expect(byId("one").classList.contains("ui-transition-uncovered")).toBe(true);
     byId("one").dispatchEvent(new Event("animationend"));
     expect(rec.log.slice(-4)).toEqual(["pagehide:one", "pageshow:two", "pagecontainershow", "pagechange"]);
     expect(two.className).not.toMatch(/transition/);
+    expect(byId("one").className).not.toMatch(/transition/);
   });
 
   it("queues a change asked for during the transition", () => {
