@@ -188,12 +188,20 @@ describe("the slide-in badge in Chromium", () => {
     expect(await page.evaluate(() => localStorage.getItem("hSP8548POHGK.badgetypes.1000001"))).toBe(
       '["1100"]',
     );
+    // home's enlarged header tap areas take no tap meant for the badge
+    const boosterInput = () =>
+      page
+        .locator("#home .button-booster")
+        .first()
+        .evaluate((b) => getComputedStyle(b).pointerEvents);
+    expect(await boosterInput()).toBe("none");
 
     await page.keyboard.press("Enter");
     await page.waitForFunction(
       () => (document.getElementById("slide_badge_fromtop_overlay") as HTMLElement).style.display === "none",
     );
     expect(await activePage(page)).toBe("home");
+    expect(await boosterInput()).toBe("auto");
     expect(errors).toEqual([]);
   });
 

@@ -81,6 +81,13 @@ describe("the slide-in message in Chromium", () => {
     );
     expect(await seriousViolations(page)).toEqual([]);
     expect(await page.evaluate((k) => localStorage.getItem(k), kAcknowledgedKey)).toBeNull();
+    // home's enlarged header tap areas take no tap meant for the message
+    const boosterInput = () =>
+      page
+        .locator("#home .button-booster")
+        .first()
+        .evaluate((b) => getComputedStyle(b).pointerEvents);
+    expect(await boosterInput()).toBe("none");
 
     await page.waitForTimeout(300);
     await page.keyboard.press("Enter");

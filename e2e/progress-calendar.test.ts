@@ -299,7 +299,15 @@ describe.each(zones)("the progress calendar in $zone on $now", ({ zone, now, tod
     expect(await page.locator(".ui-loader-dlg #dialog_msg").textContent()).toBe(
       "At least for the time being, I cannot reveal what might happen in the future.",
     );
+    // the header's enlarged tap area takes no tap meant for the dialog
+    const boosterInput = () =>
+      page
+        .locator("#progress .button-booster")
+        .first()
+        .evaluate((b) => getComputedStyle(b).pointerEvents);
+    expect(await boosterInput()).toBe("none");
     await page.click("#dlg_ok_sp");
+    expect(await boosterInput()).toBe("auto");
     expect(await cell(page, todayKey).getAttribute("aria-selected")).toBe("true");
 
     // the keyboard: the arrows move between days, Enter taps
