@@ -203,14 +203,11 @@ export function isSmokeFreeCell(cell: HTMLElement | null): boolean {
 
 export function showSmokeFreeCount(n: number): void {
   // Some languages say it all in the label: their "SMOKE " is empty.
-  const smoke = byId("prog_ftr_smoke");
-  if (smoke) smoke.textContent = lookupTranslation("SMOKE ") ?? "SMOKE ";
-  const num = byId("prog_ftr_sfd_num");
-  if (num) num.textContent = String(n);
-  const singular = byId("prog_ftr_sfd_singular");
-  const plural = byId("prog_ftr_sfd_plural");
-  if (singular) singular.style.display = n === 1 ? "" : "none";
-  if (plural) plural.style.display = n === 1 ? "none" : "";
+  // written only where they differ: an opening of the page mostly finds them as they were
+  setText(byId("prog_ftr_smoke"), lookupTranslation("SMOKE ") ?? "SMOKE ");
+  setText(byId("prog_ftr_sfd_num"), String(n));
+  setDisplay(byId("prog_ftr_sfd_singular"), n === 1 ? "" : "none");
+  setDisplay(byId("prog_ftr_sfd_plural"), n === 1 ? "none" : "");
 }
 
 // ---- selection frame
