@@ -4,7 +4,7 @@ import { build } from "vite";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { startPreviewServer } from "../scripts/preview-server.mjs";
 import { seriousViolations } from "./axe";
-import { launchBrowser, openApp, takePolicyViolations } from "./browser";
+import { boosterInput, launchBrowser, openApp, takePolicyViolations } from "./browser";
 
 const ROOT = join(import.meta.dirname, "..");
 
@@ -189,19 +189,14 @@ describe("the slide-in badge in Chromium", () => {
       '["1100"]',
     );
     // home's enlarged header tap areas take no tap meant for the badge
-    const boosterInput = () =>
-      page
-        .locator("#home .button-booster")
-        .first()
-        .evaluate((b) => getComputedStyle(b).pointerEvents);
-    expect(await boosterInput()).toBe("none");
+    expect(await boosterInput(page, "home")).toBe("none");
 
     await page.keyboard.press("Enter");
     await page.waitForFunction(
       () => (document.getElementById("slide_badge_fromtop_overlay") as HTMLElement).style.display === "none",
     );
     expect(await activePage(page)).toBe("home");
-    expect(await boosterInput()).toBe("auto");
+    expect(await boosterInput(page, "home")).toBe("auto");
     expect(errors).toEqual([]);
   });
 

@@ -94,6 +94,14 @@ export async function addScript(page: Page, code: string): Promise<void> {
   }
 }
 
+/** Whether the enlarged header tap areas of the page take input ("none" while something lies over them). */
+export function boosterInput(page: Page, pageId: string): Promise<string> {
+  return page
+    .locator(`#${pageId} .button-booster`)
+    .first()
+    .evaluate((b) => getComputedStyle(b).pointerEvents);
+}
+
 export interface OpenedApp {
   page: Page;
   errors: string[];

@@ -5,7 +5,7 @@ import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { type DoubleControl, doubleControl } from "../service-double/client.mjs";
 import { seriousViolations } from "./axe";
-import { launchBrowser } from "./browser";
+import { boosterInput, launchBrowser } from "./browser";
 import { type ConnectorApp, newToken, openConnectorApp } from "./connector-fixture";
 
 // A welcomed user whose quit plan is complete lands on home; the build's commit is not new.
@@ -82,12 +82,7 @@ describe("the slide-in message in Chromium", () => {
     expect(await seriousViolations(page)).toEqual([]);
     expect(await page.evaluate((k) => localStorage.getItem(k), kAcknowledgedKey)).toBeNull();
     // home's enlarged header tap areas take no tap meant for the message
-    const boosterInput = () =>
-      page
-        .locator("#home .button-booster")
-        .first()
-        .evaluate((b) => getComputedStyle(b).pointerEvents);
-    expect(await boosterInput()).toBe("none");
+    expect(await boosterInput(page, "home")).toBe("none");
 
     await page.waitForTimeout(300);
     await page.keyboard.press("Enter");

@@ -4,7 +4,7 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { seriousViolations } from "./axe";
-import { launchBrowser } from "./browser";
+import { boosterInput, launchBrowser } from "./browser";
 import { ksTutorialDoneHistory, untilUrgeBlock } from "./homeTutorial";
 
 /** Local date and time in the page's zone: year, month (1-12), day, hour, minute. */
@@ -300,14 +300,9 @@ describe.each(zones)("the progress calendar in $zone on $now", ({ zone, now, tod
       "At least for the time being, I cannot reveal what might happen in the future.",
     );
     // the header's enlarged tap area takes no tap meant for the dialog
-    const boosterInput = () =>
-      page
-        .locator("#progress .button-booster")
-        .first()
-        .evaluate((b) => getComputedStyle(b).pointerEvents);
-    expect(await boosterInput()).toBe("none");
+    expect(await boosterInput(page, "progress")).toBe("none");
     await page.click("#dlg_ok_sp");
-    expect(await boosterInput()).toBe("auto");
+    expect(await boosterInput(page, "progress")).toBe("auto");
     expect(await cell(page, todayKey).getAttribute("aria-selected")).toBe("true");
 
     // the keyboard: the arrows move between days, Enter taps
