@@ -89,8 +89,11 @@ export function queueText(requests: readonly LocalMessageRequest[]): string {
   return JSON.stringify(requests);
 }
 
-/** The stored queue with one request appended; the stored requests are carried as they stand. */
-export function appendToQueueText(text: string | null | undefined, request: LocalMessageRequest): string {
+/** The stored queue with requests appended in order; the stored requests are carried as they stand. */
+export function appendToQueueText(
+  text: string | null | undefined,
+  ...requests: LocalMessageRequest[]
+): string {
   let rows: unknown = [];
   if (text) {
     try {
@@ -100,6 +103,6 @@ export function appendToQueueText(text: string | null | undefined, request: Loca
     }
   }
   const list = Array.isArray(rows) ? rows : [];
-  list.push(request);
+  list.push(...requests);
   return JSON.stringify(list);
 }

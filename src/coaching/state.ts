@@ -1,7 +1,13 @@
 // The coaching messages' run-time values that the configuration does not already hold, under the
 // globals' names where they have one.
 
+import type { LocalMessage } from "./localMessage";
+
 type Timer = ReturnType<typeof setTimeout>;
+
+/** An append to the scheduling queue (its request is built when it runs), or an emptying of it. */
+export type QueueOp =
+  { add: true; message: LocalMessage; baseDate: Date | false; secondsFromNow?: number } | { add: false };
 
 function freshCoachingState() {
   return {
@@ -23,6 +29,8 @@ function freshCoachingState() {
     tNextPullMessage: null as Timer | null,
     /** The look after a download found it still under way: it looks when the download ends. */
     bPullLookWaitsForDownload: false,
+    /** Scheduling-queue operations issued and not yet run, in order; one deferred task runs them all. */
+    aQueueOps: [] as QueueOp[],
   };
 }
 
