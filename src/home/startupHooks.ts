@@ -7,6 +7,7 @@ import {
   stripScroller,
   updateScrollerLayout,
 } from "../exercises";
+import { getActivePage } from "../platform";
 import { resetBottomBarPosition } from "../shell";
 import { klsCurrentPage, setLS } from "../storage";
 import { ksScrollerViewportID, layoutUrgeCounter, verticallyCenterUrgesDiv } from "./homeLayout";
@@ -19,6 +20,13 @@ export function refreshScoller(tag: string): void {
   const first = getFirstAccesibleAndIncompletePage();
   if (Number(first) >= 0) setLS(klsCurrentPage, String(first));
   setTimeout(() => {
+    // Home's next before-show moves it again. Meanwhile home is not drawn: measuring it would lay
+    // out the page that is, in the middle of its opening.
+    const shown = getActivePage();
+    if (shown && shown.id !== "home") {
+      console.log(`eH.rS - ${tag}: ${shown.id} is showing, the strip stays`);
+      return;
+    }
     const viewport = document.getElementById(ksScrollerViewportID);
     const height = viewport?.offsetHeight;
     positionScrollerAtCurrentPage(`eH.rS - ${tag}`);

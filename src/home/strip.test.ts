@@ -16,6 +16,7 @@ import {
   createFakeTouchScroller,
   type FakeTouchScrollerService,
   resetPlatform,
+  screenState,
   setPlatform,
 } from "../platform";
 import { layoutHomePage, refreshScoller } from "./startupHooks";
@@ -63,6 +64,19 @@ describe("home's side of the exercise strip", () => {
     vi.advanceTimersByTime(1);
     expect(strips.last()?.calls.filter((c) => c.startsWith("goToPage"))).toEqual(["goToPage 1 0 350"]);
     expect(byId("pageScroller").style.width).toBe(`${328 * 9}px`);
+  });
+
+  it("leaves the strip where it is when another page shows by then", () => {
+    rebuildExerciseScrollerHTML("test");
+    initPPScroller("test");
+    vi.advanceTimersByTime(500);
+    refreshScoller("test");
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    screenState.activePage = Object.assign(document.createElement("div"), { id: "progress" });
+    vi.advanceTimersByTime(750);
+    screenState.activePage = null;
+    expect(strips.last()?.calls.filter((c) => c.startsWith("goToPage"))).toEqual([]);
+    expect(log).toHaveBeenCalledWith("eH.rS - test: progress is showing, the strip stays");
   });
 
   it("keeps the stored page when no exercise is open and unfinished, and lays out nothing before the strip is ready", () => {

@@ -1,4 +1,5 @@
-// The training text's placing waits for the urge block to have a height, but only while home shows.
+// The training text's placing waits for the urge block to have a height, but only while home shows
+// and the block is displayed.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { getActivePage } from "../platform";
 import { centerUrgeText, kiCenterUrgeTextRetryMSec } from "./urgeCounter";
@@ -33,5 +34,19 @@ describe("the training text's placing", () => {
     expect(vi.getTimerCount()).toBe(0);
     centerUrgeText();
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it("tries once more for a block that is not displayed, then waits for its showing", () => {
+    showing("home");
+    const block = document.getElementById("main_urges_div") as HTMLElement;
+    block.style.display = "none";
+    centerUrgeText();
+    vi.advanceTimersByTime(kiCenterUrgeTextRetryMSec);
+    expect(vi.getTimerCount()).toBe(0);
+    // shown within that moment: the retry finds it displayed
+    centerUrgeText();
+    block.style.display = "block";
+    vi.advanceTimersByTime(kiCenterUrgeTextRetryMSec);
+    expect(vi.getTimerCount()).toBe(1);
   });
 });

@@ -300,8 +300,16 @@ export function centerUrgeText(): void {
   // one waiting retry at a time, however often this is asked for meanwhile; none while another
   // page is shown, where each would lay that page out again (home's next layout places the text)
   if (homeState.tCenterUrgeTextRetry !== null || getActivePage()?.id !== "home") return;
-  homeState.tCenterUrgeTextRetry = setTimeout(() => {
-    homeState.tCenterUrgeTextRetry = null;
-    centerUrgeText();
-  }, kiCenterUrgeTextRetryMSec);
+  homeState.tCenterUrgeTextRetry = setTimeout(retryCenterUrgeText, kiCenterUrgeTextRetryMSec);
+}
+
+function retryCenterUrgeText(): void {
+  homeState.tCenterUrgeTextRetry = null;
+  if (getActivePage()?.id !== "home") return;
+  // A block still not displayed is not about to be: home hides it all through the tutorial, and the
+  // layout that comes with its showing places the text. Polling it meanwhile would lay home out
+  // a hundred times a second.
+  const block = byId(ksUrgeBlockID);
+  if (block && getComputedStyle(block).display === "none") return;
+  centerUrgeText();
 }
