@@ -79,6 +79,8 @@ function dayNameOf(cell: HTMLElement): HTMLElement | null {
  * only when written: the date of a month not shown before is a formatting of its own.
  */
 const pendingNames = new Map<HTMLElement, string | DrawnName>();
+/** The longest the names wait for idle time after the frame. */
+const kiNamesWaitMs = 200;
 let iDrawings = 0;
 let bWriteAsked = false;
 
@@ -146,9 +148,14 @@ function writeNamesAfterFrame(): void {
     bWriteAsked = false;
     writePendingDayNames();
   };
-  // a task after the frame's own work, not a callback before it
-  if (typeof requestAnimationFrame === "function") requestAnimationFrame(() => setTimeout(write, 0));
-  else setTimeout(write, 0);
+  // after the frame's own work, not a callback before it: in the idle time that follows it, so that
+  // the next tap is not kept waiting either
+  const later = () =>
+    typeof requestIdleCallback === "function"
+      ? requestIdleCallback(write, { timeout: kiNamesWaitMs })
+      : setTimeout(write, 0);
+  if (typeof requestAnimationFrame === "function") requestAnimationFrame(later);
+  else later();
 }
 
 /** Sets an element's one text by its data: the text node stays, and so does its layout object. */
