@@ -174,7 +174,7 @@ describe("the shell by keyboard alone", () => {
     while ((await focusedId(page)) !== "menu_settings_btn") await page.keyboard.press("Tab");
     await page.keyboard.press("Enter");
     await expect.poll(() => activeId(page)).toBe("settings");
-    expect(await page.locator("#left_menu").isVisible()).toBe(false);
+    await expect.poll(() => page.locator("#left_menu").isVisible()).toBe(false);
     await page.context().close();
   });
 });

@@ -142,7 +142,8 @@ describe("the side menu in Chromium", () => {
       },
     );
     expect(await page.evaluate(() => localStorage.getItem("tmpQuitCodeSettingsDisplay"))).toBe("1");
-    expect(await page.locator("#left_menu").isVisible()).toBe(false);
+    // the menu closes a moment after the page change has started
+    await expect.poll(() => page.locator("#left_menu").isVisible()).toBe(false);
     await page.context().close();
   });
 
@@ -154,7 +155,9 @@ describe("the side menu in Chromium", () => {
     await page.waitForFunction(() => document.querySelector(".ui-page-active")?.id === "settings", null, {
       timeout: 5000,
     });
-    expect(await page.evaluate(() => document.getElementById("left_menu")?.style.display)).toBe("none");
+    await expect
+      .poll(() => page.evaluate(() => document.getElementById("left_menu")?.style.display))
+      .toBe("none");
     await page.context().close();
   });
 });
