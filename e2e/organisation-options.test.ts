@@ -98,12 +98,15 @@ describe("the organisation's options in Chromium", () => {
     });
     await run(app, 1000, 250);
     await expect.poll(() => activeId(page)).toBe("coaching");
+    // the coaching badge slides in on the page's clock after its showing, which a loaded machine
+    // can bring after the first second
+    await run(app, 2500, 250);
     const badge = page.locator("#slide_badge_fromtop_overlay");
     if (await badge.isVisible()) {
       await badge.click();
       await run(app, 1000, 250);
+      await expect.poll(() => badge.isVisible()).toBe(false);
     }
-    await run(app, 2500, 250);
     await page.locator("#coachingGroup8 summary").click();
     await run(app, 300, 100);
     expect(await page.getByRole("button", { name: "Send a question to your Dovrin coach" }).isVisible()).toBe(
