@@ -12,6 +12,7 @@ import {
 } from "../platform";
 import { lookupTranslation, translate } from "../shell";
 import { type DayRecord, kMaxDots, kTypeUrgePass } from "./progressRules";
+import { homeState } from "./state";
 
 export const ksProgressPageID = "progress";
 export const ksQuitDateStarPicture = "assets_img/bv_quit_date_star.png";
@@ -160,21 +161,20 @@ export function insertLegend<T extends CalendarTally>(view: MonthCalendar<T>): v
   view.gridElement().before(legend);
 }
 
-/** The one star of the quit date, moved from drawing to drawing: a new image would load and decode again. */
-let oQuitDateStar: HTMLImageElement | null = null;
-
 /** The star in place of the quit-date cell's content. */
 export function markQuitDate(cell: HTMLElement | null): void {
   if (!cell || cell.classList.contains(ksClassQuitDate)) return;
   cell.classList.add(ksClassQuitDate);
-  if (!oQuitDateStar || oQuitDateStar.ownerDocument !== document) {
-    oQuitDateStar = document.createElement("img");
-    oQuitDateStar.src = ksQuitDateStarPicture;
+  let star = homeState.oQuitDateStar;
+  if (!star || star.ownerDocument !== document) {
+    star = document.createElement("img");
+    star.src = ksQuitDateStarPicture;
     // the cell's name says it
-    oQuitDateStar.alt = "";
-    oQuitDateStar.className = "prog-quitdate-star";
+    star.alt = "";
+    star.className = "prog-quitdate-star";
+    homeState.oQuitDateStar = star;
   }
-  cell.append(oQuitDateStar);
+  cell.append(star);
   addToDayName(cell, translate("Quit Date"));
 }
 

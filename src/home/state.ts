@@ -14,6 +14,8 @@ export function initialHomeState() {
     tUrgeCircleContentsRetry: null as Timer,
     /** Where the texts round the count were at the last measurement; null when not measured. */
     oCounterGeometry: null as CounterGeometry | null,
+    /** The one star of the quit date, moved from drawing to drawing: a new image would load and decode again. */
+    oQuitDateStar: null as HTMLImageElement | null,
     /** The page-hide listeners that write what waits for the next frame are bound. */
     bPageHideWriteBound: false,
   };

@@ -70,19 +70,27 @@ function dayNameOf(cell: HTMLElement): HTMLElement | null {
   return nameOfCell.get(cell) ?? cell.querySelector<HTMLElement>(`.${ksClassDayName}`);
 }
 
-/**
- * Day names not written yet: during a drawing, every name that it and its owner's hooks build; after
- * it, those of the days without the focus, until the frame that shows the drawing has been made. A
- * name is a hidden text in a box of its own, and laying out 42 new ones would hold that frame back
- * by more than all the rest of the grid costs; the focused day, which a screen reader says at once,
- * is named with the drawing. Each name is written only where it differs. A drawing's names are made
- * only when written: the date of a month not shown before is a formatting of its own.
- */
-const pendingNames = new Map<HTMLElement, string | DrawnName>();
-/** The longest the names wait for idle time after the frame. */
+/** The longest the day names wait for idle time after the frame. */
 const kiNamesWaitMs = 200;
-let iDrawings = 0;
-let bWriteAsked = false;
+
+/** The month views' run-time values, shared by every view of the page. */
+const calendarViewState = {
+  /**
+   * Day names not written yet: during a drawing, every name that it and its owner's hooks build; after
+   * it, those of the days without the focus, until the frame that shows the drawing has been made. A
+   * name is a hidden text in a box of its own, and laying out 42 new ones would hold that frame back
+   * by more than all the rest of the grid costs; the focused day, which a screen reader says at once,
+   * is named with the drawing. Each name is written only where it differs. A drawing's names are made
+   * only when written: the date of a month not shown before is a formatting of its own.
+   */
+  pendingNames: new Map<HTMLElement, string | DrawnName>(),
+  /** Drawings under way, a drawing inside an owner's hook counted with the one that called it. */
+  iDrawings: 0,
+  /** The writing of the waiting names after the frame is asked for. */
+  bWriteAsked: false,
+  /** Views made so far, for their element ids. */
+  iCalendarCount: 0,
+};
 
 /** A name as a drawing leaves it: the day's date, then what its owner added and took away, in order. */
 interface DrawnName {
@@ -109,16 +117,16 @@ function nameText(pending: string | DrawnName): string {
 }
 
 function readName(name: HTMLElement): string {
-  const pending = pendingNames.get(name);
+  const pending = calendarViewState.pendingNames.get(name);
   return pending === undefined ? (name.textContent ?? "") : nameText(pending);
 }
 
 function writeName(name: HTMLElement, text: string): void {
-  if (iDrawings > 0) {
-    pendingNames.set(name, text);
+  if (calendarViewState.iDrawings > 0) {
+    calendarViewState.pendingNames.set(name, text);
     return;
   }
-  pendingNames.delete(name);
+  calendarViewState.pendingNames.delete(name);
   setTextData(name, text);
 }
 
@@ -126,8 +134,8 @@ function writeName(name: HTMLElement, text: string): void {
 function changeName(cell: HTMLElement, add: boolean, text: string): void {
   const name = dayNameOf(cell);
   if (!name) return;
-  const pending = pendingNames.get(name);
-  if (iDrawings > 0 && pending !== undefined && typeof pending !== "string") {
+  const pending = calendarViewState.pendingNames.get(name);
+  if (calendarViewState.iDrawings > 0 && pending !== undefined && typeof pending !== "string") {
     pending.changes.push({ add, text });
     return;
   }
@@ -137,15 +145,15 @@ function changeName(cell: HTMLElement, add: boolean, text: string): void {
 
 /** Writes every day name still waiting. */
 export function writePendingDayNames(): void {
-  for (const [name, pending] of pendingNames) setTextData(name, nameText(pending));
-  pendingNames.clear();
+  for (const [name, pending] of calendarViewState.pendingNames) setTextData(name, nameText(pending));
+  calendarViewState.pendingNames.clear();
 }
 
 function writeNamesAfterFrame(): void {
-  if (bWriteAsked) return;
-  bWriteAsked = true;
+  if (calendarViewState.bWriteAsked) return;
+  calendarViewState.bWriteAsked = true;
   const write = () => {
-    bWriteAsked = false;
+    calendarViewState.bWriteAsked = false;
     writePendingDayNames();
   };
   // after the frame's own work, not a callback before it: in the idle time that follows it, so that
@@ -181,8 +189,6 @@ interface CellParts {
   tallies: HTMLElement;
   name: HTMLElement;
 }
-
-let iCalendarCount = 0;
 
 function el<K extends keyof HTMLElementTagNameMap>(tag: K, className?: string): HTMLElementTagNameMap[K] {
   const e = document.createElement(tag);
@@ -221,7 +227,7 @@ export class MonthCalendar<T extends CalendarTally> {
     this.element = element;
     this.options = options;
     this.hooks = hooks;
-    this.sID = `mcal${++iCalendarCount}`;
+    this.sID = `mcal${++calendarViewState.iCalendarCount}`;
     this.iFirstWeekday = firstWeekdayFor(options.language);
     const today = CalendarDay.fromDate(new Date());
     this.iYear = today.year;
@@ -261,7 +267,7 @@ export class MonthCalendar<T extends CalendarTally> {
     this.grid.addEventListener("keydown", (e) => this.onGridKeydown(e));
     this.grid.addEventListener("focusin", (e) => {
       // the day that takes the focus is said by its name: none is left waiting
-      if (iDrawings === 0) writePendingDayNames();
+      if (calendarViewState.iDrawings === 0) writePendingDayNames();
       const cell = this.cellOf(e.target);
       if (cell) this.sFocusKey = cell.dataset.date ?? null;
     });
@@ -442,17 +448,17 @@ export class MonthCalendar<T extends CalendarTally> {
   /** Draws the displayed month with its tallies, then runs the after-render hook. */
   render(): void {
     // a drawing inside the owner's hook (it moved the month) leaves its names to this one
-    iDrawings += 1;
+    calendarViewState.iDrawings += 1;
     try {
       this.draw();
     } finally {
-      iDrawings -= 1;
-      if (iDrawings === 0) {
+      calendarViewState.iDrawings -= 1;
+      if (calendarViewState.iDrawings === 0) {
         const focused = this.cellOf(document.activeElement);
         const name = focused ? dayNameOf(focused) : null;
-        const pending = name ? pendingNames.get(name) : undefined;
+        const pending = name ? calendarViewState.pendingNames.get(name) : undefined;
         if (name && pending !== undefined) writeName(name, nameText(pending));
-        if (pendingNames.size > 0) writeNamesAfterFrame();
+        if (calendarViewState.pendingNames.size > 0) writeNamesAfterFrame();
       }
     }
   }
@@ -485,7 +491,7 @@ export class MonthCalendar<T extends CalendarTally> {
       // tallies' box keeps its elements, which drawTallies reuses where they come out the same)
       if (cell.childNodes.length !== 3) cell.replaceChildren(parts.number, parts.tallies, parts.name);
       setTextData(parts.number, String(day.day));
-      pendingNames.set(parts.name, { date: () => this.dayName(lang, day), changes: [] });
+      calendarViewState.pendingNames.set(parts.name, { date: () => this.dayName(lang, day), changes: [] });
       this.cellsByKey.set(key, cell);
     }
 
